@@ -1,0 +1,30 @@
+import { useId } from 'react';
+import './textfield.css';
+
+export type EntryFieldProps = {
+  prefix: string;
+  hint: string;
+};
+
+/**
+ * A single-line entry without border, with a fixed prefix before the typed text. It never
+ * validates, and nothing outside the field reads what is typed.
+ */
+export function EntryField({ prefix, hint }: EntryFieldProps) {
+  const prefixId = useId();
+  return (
+    <span className="entry-field">
+      <span className="entry-field__prefix" id={prefixId}>
+        {prefix}
+      </span>
+      <input
+        className="entry-field__input"
+        type="text"
+        placeholder={hint}
+        aria-label={hint}
+        aria-describedby={prefixId}
+        autoComplete="off"
+      />
+    </span>
+  );
+}

@@ -1,0 +1,4 @@
+/** Every key the app keeps in the preference store. */
+export const storageKeys = {
+  currentLanguage: 'currentLanguageKey',
+} as const;

@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PreferenceStore, registerPreferencesBackend } from 'toolkit';
+import type { PreferencesBackend } from 'toolkit';
+import { LanguageCubit } from './language_cubit';
+
+function memoryBackend(overrides: Partial<PreferencesBackend> = {}): PreferencesBackend {
+  const values = new Map<string, string>();
+  return {
+    keys: async () => [...values.keys()],
+    get: async (key) => values.get(key) ?? null,
+    set: async (key, value) => void values.set(key, value),
+    ...overrides,
+  };
+}
+
+afterEach(() => registerPreferencesBackend(null));
+
+describe('LanguageCubit', () => {
+  it('starts in English and notifies the first emission even when it is "en"', () => {
+    const cubit = new LanguageCubit();
+    const seen: string[] = [];
+    cubit.subscribe((locale) => seen.push(locale.languageCode));
+    cubit.localeSelected('en');
+    cubit.localeSelected('en');
+    cubit.localeSelected('de');
+    cubit.localeSelected('de');
+    cubit.localeSelected('en');
+    expect(seen).toEqual(['en', 'de', 'en']);
+  });
+
+  it('stores the code under "currentLanguageKey" and then switches', async () => {
+    registerPreferencesBackend(memoryBackend());
+    const cubit = new LanguageCubit();
+    await cubit.setCurrentLanguage('de');
+    expect(cubit.state.languageCode).toBe('de');
+    const store = await PreferenceStore.getInstance();
+    expect(store.getString('currentLanguageKey')).toBe('de');
+  });
+
+  it.each([
+    ['cannot be opened', { keys: () => Promise.reject(new Error('SecurityError')) }],
+    ['refuses the write', { set: () => Promise.reject(new Error('QuotaExceededError')) }],
+  ])('still switches the language when the store %s, and says so', async (_case, fault) => {
+    registerPreferencesBackend(memoryBackend(fault));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const cubit = new LanguageCubit();
+    await cubit.setCurrentLanguage('ar');
+    await vi.waitFor(() => expect(error).toHaveBeenCalledOnce());
+    expect(cubit.state.languageCode).toBe('ar');
+    expect(String(error.mock.calls[0]?.[0])).toMatch(/could not be saved/);
+  });
+
+  it('keeps the language submitted last when two submissions overlap', async () => {
+    registerPreferencesBackend(memoryBackend());
+    const cubit = new LanguageCubit();
+    await Promise.all([cubit.setCurrentLanguage('fr'), cubit.setCurrentLanguage('tr')]);
+    expect(cubit.state.languageCode).toBe('tr');
+  });
+});

@@ -1,0 +1,101 @@
+import { Locale, useLocalizations } from 'toolkit';
+import type { LocalizationsDelegate } from 'toolkit';
+import { AppConfig } from '../Config/app_config';
+import { arabic } from './Languages/arabic';
+import { english } from './Languages/english';
+import { french } from './Languages/french';
+import { german } from './Languages/german';
+import { indonesian } from './Languages/indonesian';
+import { italian } from './Languages/italian';
+import { portuguese } from './Languages/portuguese';
+import { romanian } from './Languages/romanian';
+import type { StringKey } from './Languages/strings';
+import { spanish } from './Languages/spanish';
+import { swahili } from './Languages/swahili';
+import { turkish } from './Languages/turkish';
+
+let localizedValues: ReadonlyMap<string, ReadonlyMap<string, string>> | undefined;
+
+/** Every language's strings by code, in catalogue order; made on first use. */
+function strings(): ReadonlyMap<string, ReadonlyMap<string, string>> {
+  localizedValues ??= new Map(
+    (
+      [
+        ['en', english],
+        ['ar', arabic],
+        ['pt', portuguese],
+        ['fr', french],
+        ['id', indonesian],
+        ['es', spanish],
+        ['it', italian],
+        ['tr', turkish],
+        ['sw', swahili],
+        ['de', german],
+        ['ro', romanian],
+      ] as const
+    ).map(([code, language]) => [code, new Map(Object.entries(language()))]),
+  );
+  return localizedValues;
+}
+
+/** The app's texts in one language. An accessor gives undefined when the language lacks the key. */
+export class AppLocalizations {
+  readonly locale: Locale;
+
+  constructor(locale: Locale) {
+    this.locale = locale;
+  }
+
+  static getSupportedLocales(): Locale[] {
+    return [...AppConfig.languagesSupported.keys()].map((code) => new Locale(code));
+  }
+
+  /** The whole strings table, for the tests of every language. */
+  static get localizedValues(): ReadonlyMap<string, ReadonlyMap<string, string>> {
+    return strings();
+  }
+
+  #text(key: StringKey): string | undefined {
+    return strings().get(this.locale.canonicalLanguageCode)?.get(key);
+  }
+
+  get today() { return this.#text('today'); }
+  get week() { return this.#text('week'); }
+  get month() { return this.#text('month'); }
+  get backToOrder() { return this.#text('backToOrder'); }
+  get jan() { return this.#text('jan'); }
+  get totalOrders() { return this.#text('totalOrders'); }
+  get totalItems() { return this.#text('totalItems'); }
+  get timeCooked() { return this.#text('timeCooked'); }
+  get mostPopularItems() { return this.#text('mostPopularItems'); }
+  get kitchen() { return this.#text('kitchen'); }
+  get pastOrders() { return this.#text('pastOrders'); }
+  get noDataToShow() { return this.#text('noDataToShow'); }
+  get enterMobileNumber() { return this.#text('enterMobileNumber'); }
+  get close() { return this.#text('close'); }
+}
+
+/** The source of `AppLocalizations` for the app configuration. */
+export class AppLocalizationsDelegate implements LocalizationsDelegate<AppLocalizations> {
+  readonly type = AppLocalizations;
+
+  isSupported(locale: Locale): boolean {
+    return AppConfig.languagesSupported.has(locale.canonicalLanguageCode);
+  }
+
+  load(locale: Locale): AppLocalizations {
+    return new AppLocalizations(locale);
+  }
+
+  shouldReload(): boolean {
+    return false;
+  }
+}
+
+/** The strings of the current language, as seen from a screen. */
+export function useAppLocalizations(): AppLocalizations {
+  const localizations = useLocalizations(AppLocalizations);
+  if (!localizations) throw new Error('AppLocalizations are read outside of the app configuration');
+  return localizations;
+}
+

@@ -1,0 +1,62 @@
+import { useId, useState } from 'react';
+import { AppBar, BackButton, Scaffold, useBloc, useBlocState, useNavigator } from 'toolkit';
+import { BottomBar } from '../Components/bottom_bar';
+import { AppConfig } from '../Config/app_config';
+import { routeNames } from '../Routes/route_names';
+import { LanguageCubit } from './language_cubit';
+import './settings_page.css';
+
+/** The language selection screen, the first screen at every start. */
+export function Settings() {
+  const navigator = useNavigator();
+  const languageCubit = useBloc(LanguageCubit);
+  const locale = useBlocState(languageCubit);
+  // Taken from the language state once; from then on only a tap on a row changes it.
+  const [selectedLanguage, setSelectedLanguage] = useState(() => locale.canonicalLanguageCode);
+  const group = useId();
+
+  const submit = () => {
+    void languageCubit.setCurrentLanguage(selectedLanguage);
+    void navigator.pushNamed(routeNames.homePage);
+  };
+
+  return (
+    <Scaffold
+      className="settings"
+      appBar={
+        <AppBar
+          backgroundColor="var(--tk-scaffold-background)"
+          leading={<BackButton icon="chevron_left" size={30} onPress={() => navigator.pop()} />}
+          title={<h1 className="settings__title">Change Language</h1>}
+        />
+      }
+      body={
+        <>
+          <div className="settings__list tk-scroll">
+            <fieldset className="settings__languages" aria-labelledby={`${group}-legend`}>
+              <legend className="tk-visually-hidden" id={`${group}-legend`}>
+                Change Language
+              </legend>
+              {[...AppConfig.languagesSupported].map(([code, language]) => (
+                <label key={code} className="settings__row tk-ink" lang={code}>
+                  <input
+                    type="radio"
+                    name={group}
+                    value={code}
+                    checked={code === selectedLanguage}
+                    onChange={() => setSelectedLanguage(code)}
+                  />
+                  <span className="settings__name">{language.name}</span>
+                </label>
+              ))}
+            </fieldset>
+            <div className="settings__clearance" />
+          </div>
+          <div className="settings__submit">
+            <BottomBar text="Submit" onTap={submit} />
+          </div>
+        </>
+      }
+    />
+  );
+}

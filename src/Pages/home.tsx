@@ -1,0 +1,87 @@
+import { useCallback, useRef, useState } from 'react';
+import { AppBar, FadedScale, FadedSlide, Icon, Scaffold, StaggeredGrid, useNavigator } from 'toolkit';
+import { CustomButton } from '../Components/custom_circular_button';
+import { useAppLocalizations } from '../Locale/locales';
+import { routeNames } from '../Routes/route_names';
+import { estimateCardHeight } from './demo_items';
+import { HomeOrderCard } from './home_order_card';
+import { demonstrationOrders, tickItem } from './home_orders';
+import type { AllOrder } from './home_orders';
+import './home.css';
+
+export type HomePageProps = {
+  /** The orders the board starts with; a fresh copy of the demonstration orders by default. */
+  initialOrders?: () => AllOrder[];
+};
+
+/** The order board: open orders as cards; a tap ticks an item off, a finished order leaves. */
+export function HomePage({ initialOrders = demonstrationOrders }: HomePageProps) {
+  const [orders, setOrders] = useState<readonly AllOrder[]>(initialOrders);
+  const current = useRef<readonly AllOrder[]>(orders);
+  const navigator = useNavigator();
+  const strings = useAppLocalizations();
+
+  const tick = useCallback((orderKey: number, itemIndex: number) => {
+    const next = tickItem(current.current, orderKey, itemIndex);
+    current.current = next;
+    setOrders(next);
+    console.debug(String(next.length));
+  }, []);
+
+  const renderCard = useCallback(
+    (order: AllOrder) => <HomeOrderCard order={order} onTick={tick} />,
+    [tick],
+  );
+
+  return (
+    <Scaffold
+      className="home"
+      appBar={
+        <AppBar
+          automaticallyImplyLeading={false}
+          title={
+            <FadedScale>
+              <h1 className="board-title">
+                GUSTORA<span className="board-title__accent">{strings.kitchen}</span>
+              </h1>
+            </FadedScale>
+          }
+          actions={
+            <FadedScale className="home__action">
+              <CustomButton
+                icon={<Icon name="history" size={16} color="var(--tk-scaffold-background)" />}
+                label={<span className="home__action-label">{`  ${strings.pastOrders}`}</span>}
+                padding={[18, 4, 18, 4]}
+                onTap={() => void navigator.pushReplacementNamed(routeNames.pastOrders)}
+              />
+            </FadedScale>
+          }
+        />
+      }
+      body={
+        <FadedSlide className="home__body">
+          {orders.length > 0 ? (
+            <StaggeredGrid
+              items={orders}
+              getKey={orderKey}
+              renderItem={renderCard}
+              estimateHeight={estimateCardHeight}
+              columns={4}
+              mainAxisSpacing={20}
+              crossAxisSpacing={10}
+              padding={10}
+              aria-label={`GUSTORA${strings.kitchen}`}
+            />
+          ) : (
+            <FadedScale className="home__empty">
+              <p>{strings.noDataToShow}</p>
+            </FadedScale>
+          )}
+        </FadedSlide>
+      }
+    />
+  );
+}
+
+const orderKey = (order: AllOrder) => order.key;
+

@@ -1,0 +1,43 @@
+import { memo } from 'react';
+import { ClipPath, FadedScale } from 'toolkit';
+import { CustomClipPath } from '../Components/custom_clip_path';
+import type { AllOrder } from './past_orders_data';
+import './order_card.css';
+
+export type PastOrderCardProps = {
+  order: AllOrder;
+};
+
+/** A finished order: grey header with the fixed date, items that nothing can tick. */
+export const PastOrderCard = memo(function PastOrderCard({ order }: PastOrderCardProps) {
+  return (
+    <FadedScale>
+      <ClipPath clipper={CustomClipPath} className="order-card">
+        <article aria-label={`${order.orderType} ${order.orderId}`}>
+          <header className="order-card__header order-card__header--past">
+            <div className="order-card__heading order-card__heading--wide">
+              <span className="order-card__type">{order.orderType}</span>
+              <span className="order-card__subline">
+                <span className="order-card__id">{order.orderId}</span>
+                <span className="order-card__date">20 Jan, 11:20 am</span>
+              </span>
+            </div>
+          </header>
+          <ul className="order-card__items">
+            {order.items.map((item, index) => (
+              <li key={index} className="order-item">
+                <span className="order-item__line">{`${item.quantity}\t\t\t${item.itemName}`}</span>
+                {item.extras.map((extra, e) => (
+                  <span key={e} className="order-item__extra">
+                    {'\t\t\t\t\t'}
+                    <span className="order-item__extra-text">{extra}</span>
+                  </span>
+                ))}
+              </li>
+            ))}
+          </ul>
+        </article>
+      </ClipPath>
+    </FadedScale>
+  );
+});

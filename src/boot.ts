@@ -1,0 +1,5 @@
+import 'toolkit/toolkit.css';
+import './fonts.css';
+import { main } from './main';
+
+main(document.getElementById('root')!);

@@ -1,0 +1,56 @@
+import { createRoot } from 'react-dom/client';
+import {
+  BlocProvider,
+  registerBackends,
+  requestLandscape,
+  RestartWidget,
+  ToolkitApp,
+  useBloc,
+  useBlocState,
+} from 'toolkit';
+import { ClosedScreen } from './Components/closed_screen';
+import { LanguageCubit } from './Locale/language_cubit';
+import { AppLocalizations, AppLocalizationsDelegate } from './Locale/locales';
+import { Settings } from './Locale/settings_page';
+import { PageRoutes } from './Routes/routes';
+import { applyPalette } from './Theme/palette_css';
+import { appTheme } from './Theme/style';
+
+const delegates = [new AppLocalizationsDelegate()];
+const emptyStack = (reopen: () => void) => <ClosedScreen onReopen={reopen} />;
+
+/** The application root: one language state for the whole run, above the app configuration. */
+export function GustoraKitchen() {
+  void requestLandscape();
+  return (
+    <BlocProvider type={LanguageCubit} create={() => new LanguageCubit()}>
+      <AppConfiguration />
+    </BlocProvider>
+  );
+}
+
+/** Built again with every new locale; the open screens and their state stay as they were. */
+function AppConfiguration() {
+  const locale = useBlocState(useBloc(LanguageCubit));
+  return (
+    <ToolkitApp
+      locale={locale}
+      localizationsDelegates={delegates}
+      supportedLocales={AppLocalizations.getSupportedLocales()}
+      theme={appTheme}
+      routes={new PageRoutes().routes()}
+      home={<Settings />}
+      emptyStack={emptyStack}
+    />
+  );
+}
+
+export function main(container: HTMLElement): void {
+  registerBackends();
+  applyPalette();
+  createRoot(container).render(
+    <RestartWidget>
+      <GustoraKitchen />
+    </RestartWidget>,
+  );
+}

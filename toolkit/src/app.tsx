@@ -1,0 +1,70 @@
+import { useLayoutEffect, useMemo } from 'react';
+import type { ReactNode } from 'react';
+import type { Locale } from './locale';
+import { LocalizationsScope } from './localizations';
+import type { LocalizationsDelegate } from './localizations';
+import { Navigator } from './navigator';
+import type { RouteTable } from './navigator-controller';
+import { themeCssVariables } from './theme';
+import type { ThemeData } from './theme';
+import {
+  controlLocalizationsDelegate,
+  TextLocalizations,
+  textLocalizationsDelegate,
+} from './toolkit-localizations';
+
+export type ToolkitAppProps = {
+  locale: Locale;
+  /** The app's own sources first; the toolkit's built-in ones are added after them. */
+  localizationsDelegates: readonly LocalizationsDelegate<unknown>[];
+  supportedLocales: readonly Locale[];
+  theme: ThemeData;
+  routes: RouteTable;
+  home: ReactNode;
+  emptyStack: (reopen: () => void) => ReactNode;
+};
+
+/**
+ * The application configuration. Rebuilding it with a new locale keeps the stack of open screens
+ * and their state; only the texts and the reading direction change.
+ */
+export function ToolkitApp({
+  locale,
+  localizationsDelegates,
+  supportedLocales,
+  theme,
+  routes,
+  home,
+  emptyStack,
+}: ToolkitAppProps) {
+  const current = supportedLocales.find((l) => l.equals(locale)) ?? supportedLocales[0] ?? locale;
+  const delegates = useMemo(
+    () => [...localizationsDelegates, controlLocalizationsDelegate, textLocalizationsDelegate],
+    [localizationsDelegates],
+  );
+  useDocumentTheme(theme);
+  useDocumentLanguage(current);
+
+  return (
+    <LocalizationsScope locale={current} delegates={delegates}>
+      <Navigator routes={routes} home={home} emptyStack={emptyStack} />
+    </LocalizationsScope>
+  );
+}
+
+function useDocumentTheme(theme: ThemeData) {
+  useLayoutEffect(() => {
+    const style = document.documentElement.style;
+    for (const [name, value] of Object.entries(themeCssVariables(theme))) {
+      style.setProperty(name, value);
+    }
+  }, [theme]);
+}
+
+function useDocumentLanguage(locale: Locale) {
+  useLayoutEffect(() => {
+    const text = new TextLocalizations(locale);
+    document.documentElement.lang = text.languageTag;
+    document.documentElement.dir = text.textDirection;
+  }, [locale]);
+}

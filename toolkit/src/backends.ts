@@ -1,0 +1,63 @@
+import { Capacitor } from '@capacitor/core';
+import { Browser } from '@capacitor/browser';
+import { Preferences } from '@capacitor/preferences';
+import { registerLauncherBackend, webLauncher } from './launcher';
+import type { LauncherBackend } from './launcher';
+import { registerPreferencesBackend } from './preferences';
+import type { PreferencesBackend } from './preferences';
+
+/** The platform's native store on Android and iOS, `localStorage` in a browser. */
+const capacitorPreferences: PreferencesBackend = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+};
+
+/** The in-app browser view for web links; other links have no handler inside the shells. */
+const nativeLauncher: LauncherBackend = {
+  async open(url, { webLink }) {
+    if (!webLink) return false;
+    await Browser.open({ url });
+    return true;
+  },
+};
+
+export type Registration = { name: string; register: () => void };
+
+export type Platform = 'web' | 'android' | 'ios';
+
+export function platformRegistrations(platform: string): Registration[] {
+  const preferences = {
+    name: 'preferences',
+    register: () => registerPreferencesBackend(capacitorPreferences),
+  };
+  switch (platform) {
+    case 'android':
+    case 'ios':
+      return [preferences, { name: 'launcher', register: () => registerLauncherBackend(nativeLauncher) }];
+    case 'web':
+      return [preferences, { name: 'launcher', register: () => registerLauncherBackend(webLauncher) }];
+    default:
+      return [];
+  }
+}
+
+/**
+ * Registers the platform's preference store and launcher, the store first. When one throws, one
+ * line names it and the error is thrown again: start-up stops there.
+ */
+export function registerBackends(
+  registrations: readonly Registration[] = platformRegistrations(Capacitor.getPlatform()),
+): void {
+  for (const { name, register } of registrations) {
+    try {
+      register();
+    } catch (error) {
+      console.error(
+        `The ${name} back-end failed to register: ${String(error)}. ` +
+          `The app may not work as expected until ${name} is removed from its dependencies.`,
+      );
+      throw error;
+    }
+  }
+}

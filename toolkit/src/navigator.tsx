@@ -1,0 +1,84 @@
+import { createContext, use, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { DialogRoute } from './dialog-route';
+import { NavigatorController } from './navigator-controller';
+import type { RouteEntry, RouteTable } from './navigator-controller';
+import './navigator.css';
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+
+type RouteInfo = { id: number; isCurrent: boolean; name: string | null };
+const RouteContext = createContext<RouteInfo | null>(null);
+
+/** The navigator of the app; throws outside of one. */
+export function useNavigator(): NavigatorController {
+  const navigator = use(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator must be used below a Navigator');
+  return navigator;
+}
+
+/** The screen the caller belongs to: whether it is on top, and its route name. */
+export function useRoute(): RouteInfo | null {
+  return use(RouteContext);
+}
+
+export type NavigatorProps = {
+  routes: RouteTable;
+  home: ReactNode;
+  /** Shown when the last screen was closed, so the app is never a blank page. */
+  emptyStack: (reopen: () => void) => ReactNode;
+};
+
+export function Navigator({ routes, home, emptyStack }: NavigatorProps) {
+  const [controller] = useState(() => new NavigatorController(routes, home));
+  const [firstScreen] = useState(home);
+  controller.setRoutes(routes);
+  useEffect(() => controller.attach(), [controller]);
+  const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const topPage = entries.findLastIndex((entry) => entry.kind === 'page');
+
+  return (
+    <NavigatorContext value={controller}>
+      <div className="tk-navigator">
+        {entries.length === 0
+          ? emptyStack(() => controller.reset(firstScreen))
+          : entries.map((entry, index) => (
+              <RouteView
+                key={entry.id}
+                entry={entry}
+                isCurrent={index === entries.length - 1}
+                covered={index < topPage}
+                onDismiss={() => controller.remove(entry.id)}
+              />
+            ))}
+      </div>
+    </NavigatorContext>
+  );
+}
+
+type RouteViewProps = {
+  entry: RouteEntry;
+  isCurrent: boolean;
+  covered: boolean;
+  onDismiss: () => void;
+};
+
+function RouteView({ entry, isCurrent, covered, onDismiss }: RouteViewProps) {
+  const info = useRouteInfo(entry, isCurrent);
+  const content = <RouteContext value={info}>{entry.content}</RouteContext>;
+  if (entry.kind === 'dialog') return <DialogRoute onDismiss={onDismiss}>{content}</DialogRoute>;
+  return (
+    <section
+      className={covered ? 'tk-route tk-route--covered' : 'tk-route'}
+      inert={covered}
+      data-route={entry.name ?? undefined}
+    >
+      {content}
+    </section>
+  );
+}
+
+function useRouteInfo(entry: RouteEntry, isCurrent: boolean): RouteInfo {
+  const { id, name } = entry;
+  return useMemo(() => ({ id, isCurrent, name }), [id, isCurrent, name]);
+}

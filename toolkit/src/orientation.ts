@@ -1,0 +1,22 @@
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+
+type LockableOrientation = { lock?: (orientation: string) => Promise<void> };
+
+/**
+ * Asks to be held in landscape, either way up. Native shells lock at once; a browser allows it only
+ * for an installed app or full screen, so a refusal there is expected and only noted in the debug log.
+ */
+export async function requestLandscape(): Promise<void> {
+  try {
+    if (Capacitor.isNativePlatform()) {
+      await ScreenOrientation.lock({ orientation: 'landscape' });
+      return;
+    }
+    const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
+    if (typeof orientation?.lock !== 'function') return;
+    await orientation.lock('landscape');
+  } catch (error) {
+    console.debug(`Landscape lock not available here: ${String(error)}`);
+  }
+}
