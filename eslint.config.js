@@ -58,7 +58,10 @@ export default tseslint.config(
               group: ['toolkit/*', '!toolkit/toolkit.css', 'promora/*'],
               message: 'Use a package through its public entry.',
             },
-            { group: ['**/toolkit/src/**', '**/promora/src/**'], message: 'Import the package by name.' },
+            {
+              group: ['**/toolkit/src/**', '**/promora/src/**'],
+              message: 'Import the package by name.',
+            },
           ],
         },
       ],

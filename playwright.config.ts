@@ -22,6 +22,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     trace: 'off',
+    // Entrance animations off, so that boxes are measured where they come to rest.
+    contextOptions: { reducedMotion: 'reduce' },
     launchOptions,
   },
   projects: Object.entries(sizes).map(([name, { width, height, hasTouch }]) => ({

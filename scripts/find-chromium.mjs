@@ -39,7 +39,7 @@ export async function findChromium() {
 }
 
 export const noChromiumHelp =
-  'No Chromium found: set CHROMIUM_PATH, or install one with `npx playwright install chromium` or your system\'s chromium package (e.g. `apt-get install chromium`).';
+  "No Chromium found: set CHROMIUM_PATH, or install one with `npx playwright install chromium` or your system's chromium package (e.g. `apt-get install chromium`).";
 
 /** Flags for a headless run on a closed network; the sandbox is off only for root. */
 export function chromiumArgs() {

@@ -11,4 +11,6 @@ if (!chromium) {
 await runOrExit('npm', ['run', 'check']);
 await runOrExit('npx', ['vitest', 'run']);
 await runOrExit('npx', ['vite', 'build', '--logLevel', 'warn']);
-await runOrExit('npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
+await runOrExit('npx', ['playwright', 'test'], {
+  env: { ...process.env, CHROMIUM_PATH: chromium },
+});

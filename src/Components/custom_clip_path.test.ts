@@ -14,7 +14,9 @@ describe('CustomClipPath', () => {
     const points = CustomClipPath({ width, height: 100 });
     const teeth = points.slice(2, -1);
     expect(teeth).toHaveLength(20);
-    expect(teeth.map(([, y]) => y)).toEqual(Array.from({ length: 20 }, (_, i) => (i % 2 ? 100 : 92)));
+    expect(teeth.map(([, y]) => y)).toEqual(
+      Array.from({ length: 20 }, (_, i) => (i % 2 ? 100 : 92)),
+    );
     expect(teeth.at(-1)?.[0]).toBeCloseTo(width, 9);
     expect(points.at(-1)).toEqual([width, 0]);
   });

@@ -10,7 +10,19 @@ const delegate = new AppLocalizationsDelegate();
 describe('strings table', () => {
   it('holds the eleven catalogue languages in catalogue order', () => {
     expect([...table.keys()]).toEqual([...AppConfig.languagesSupported.keys()]);
-    expect([...table.keys()]).toEqual(['en', 'ar', 'pt', 'fr', 'id', 'es', 'it', 'tr', 'sw', 'de', 'ro']);
+    expect([...table.keys()]).toEqual([
+      'en',
+      'ar',
+      'pt',
+      'fr',
+      'id',
+      'es',
+      'it',
+      'tr',
+      'sw',
+      'de',
+      'ro',
+    ]);
   });
 
   it.each([...table])('gives "%s" the 17 keys in map order', (_code, strings) => {

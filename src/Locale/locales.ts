@@ -59,20 +59,48 @@ export class AppLocalizations {
     return strings().get(this.locale.canonicalLanguageCode)?.get(key);
   }
 
-  get today() { return this.#text('today'); }
-  get week() { return this.#text('week'); }
-  get month() { return this.#text('month'); }
-  get backToOrder() { return this.#text('backToOrder'); }
-  get jan() { return this.#text('jan'); }
-  get totalOrders() { return this.#text('totalOrders'); }
-  get totalItems() { return this.#text('totalItems'); }
-  get timeCooked() { return this.#text('timeCooked'); }
-  get mostPopularItems() { return this.#text('mostPopularItems'); }
-  get kitchen() { return this.#text('kitchen'); }
-  get pastOrders() { return this.#text('pastOrders'); }
-  get noDataToShow() { return this.#text('noDataToShow'); }
-  get enterMobileNumber() { return this.#text('enterMobileNumber'); }
-  get close() { return this.#text('close'); }
+  get today() {
+    return this.#text('today');
+  }
+  get week() {
+    return this.#text('week');
+  }
+  get month() {
+    return this.#text('month');
+  }
+  get backToOrder() {
+    return this.#text('backToOrder');
+  }
+  get jan() {
+    return this.#text('jan');
+  }
+  get totalOrders() {
+    return this.#text('totalOrders');
+  }
+  get totalItems() {
+    return this.#text('totalItems');
+  }
+  get timeCooked() {
+    return this.#text('timeCooked');
+  }
+  get mostPopularItems() {
+    return this.#text('mostPopularItems');
+  }
+  get kitchen() {
+    return this.#text('kitchen');
+  }
+  get pastOrders() {
+    return this.#text('pastOrders');
+  }
+  get noDataToShow() {
+    return this.#text('noDataToShow');
+  }
+  get enterMobileNumber() {
+    return this.#text('enterMobileNumber');
+  }
+  get close() {
+    return this.#text('close');
+  }
 }
 
 /** The source of `AppLocalizations` for the app configuration. */
@@ -98,4 +126,3 @@ export function useAppLocalizations(): AppLocalizations {
   if (!localizations) throw new Error('AppLocalizations are read outside of the app configuration');
   return localizations;
 }
-

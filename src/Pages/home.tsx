@@ -1,5 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
-import { AppBar, FadedScale, FadedSlide, Icon, Scaffold, StaggeredGrid, useNavigator } from 'toolkit';
+import {
+  AppBar,
+  FadedScale,
+  FadedSlide,
+  Icon,
+  Scaffold,
+  StaggeredGrid,
+  useNavigator,
+} from 'toolkit';
 import { CustomButton } from '../Components/custom_circular_button';
 import { useAppLocalizations } from '../Locale/locales';
 import { routeNames } from '../Routes/route_names';
@@ -84,4 +92,3 @@ export function HomePage({ initialOrders = demonstrationOrders }: HomePageProps)
 }
 
 const orderKey = (order: AllOrder) => order.key;
-

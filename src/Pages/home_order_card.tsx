@@ -15,7 +15,10 @@ export const HomeOrderCard = memo(function HomeOrderCard({ order, onTick }: Home
     <FadedScale>
       <ClipPath clipper={CustomClipPath} className="order-card">
         <article aria-label={`${order.orderType} ${order.orderId}`}>
-          <header className="order-card__header" style={{ background: cssColor(order.headerColor) }}>
+          <header
+            className="order-card__header"
+            style={{ background: cssColor(order.headerColor) }}
+          >
             <div className="order-card__heading">
               <span className="order-card__type">{order.orderType}</span>
               <span className="order-card__id">{order.orderId}</span>

@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { AppBar, FadedScale, FadedSlide, Icon, Scaffold, StaggeredGrid, useNavigator } from 'toolkit';
+import {
+  AppBar,
+  FadedScale,
+  FadedSlide,
+  Icon,
+  Scaffold,
+  StaggeredGrid,
+  useNavigator,
+} from 'toolkit';
 import { CustomButton } from '../Components/custom_circular_button';
 import { useAppLocalizations } from '../Locale/locales';
 import { routeNames } from '../Routes/route_names';
@@ -69,4 +77,3 @@ const orderKey = (order: AllOrder) => {
 };
 
 const renderCard = (order: AllOrder) => <PastOrderCard order={order} />;
-

@@ -26,7 +26,10 @@ export function AppBar({
   const navigator = useNavigator();
   const showBack = leading === undefined && automaticallyImplyLeading && navigator.canPop();
   return (
-    <header className="tk-app-bar" style={backgroundColor ? { background: backgroundColor } : undefined}>
+    <header
+      className="tk-app-bar"
+      style={backgroundColor ? { background: backgroundColor } : undefined}
+    >
       {leading ?? (showBack && <BackButton onPress={() => navigator.pop()} />)}
       <div className="tk-app-bar__title">{title}</div>
       {actions && <div className="tk-app-bar__actions">{actions}</div>}

@@ -34,9 +34,15 @@ export function platformRegistrations(platform: string): Registration[] {
   switch (platform) {
     case 'android':
     case 'ios':
-      return [preferences, { name: 'launcher', register: () => registerLauncherBackend(nativeLauncher) }];
+      return [
+        preferences,
+        { name: 'launcher', register: () => registerLauncherBackend(nativeLauncher) },
+      ];
     case 'web':
-      return [preferences, { name: 'launcher', register: () => registerLauncherBackend(webLauncher) }];
+      return [
+        preferences,
+        { name: 'launcher', register: () => registerLauncherBackend(webLauncher) },
+      ];
     default:
       return [];
   }

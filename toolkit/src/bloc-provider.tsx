@@ -27,11 +27,7 @@ export type BlocProviderProps<T extends Holder> = {
  * Makes one state holder available below it. The holder is created lazily on its first lookup and
  * closed when the scope is removed.
  */
-export function BlocProvider<T extends Holder>({
-  type,
-  create,
-  children,
-}: BlocProviderProps<T>) {
+export function BlocProvider<T extends Holder>({ type, create, children }: BlocProviderProps<T>) {
   const parent = use(ScopeContext);
   const [holder] = useState(() => {
     let instance: T | null = null;

@@ -35,7 +35,8 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 
 function valueHash(value: unknown): number {
   if (value instanceof Equatable) return value.hashCode();
-  if (Array.isArray(value)) return value.reduce((h: number, v) => (Math.imul(h, 31) + valueHash(v)) | 0, 7);
+  if (Array.isArray(value))
+    return value.reduce((h: number, v) => (Math.imul(h, 31) + valueHash(v)) | 0, 7);
   return stringHash(`${typeof value}:${String(value)}`);
 }
 

@@ -4,7 +4,13 @@ export { ToolkitApp } from './app';
 export type { ToolkitAppProps } from './app';
 export { registerBackends, platformRegistrations } from './backends';
 export type { Registration } from './backends';
-export { BlocListener, BlocProvider, useBloc, useBlocListener, useBlocState } from './bloc-provider';
+export {
+  BlocListener,
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+} from './bloc-provider';
 export { ClipPath, polygon } from './clip-path';
 export type { Clipper, Point, Size } from './clip-path';
 export { FadedScale, FadedSlide } from './entrance';
@@ -31,3 +37,8 @@ export { Bloc, Cubit } from './state-holder';
 export { cssColor, defaultCardColor, defaultTextTheme, themeCssVariables } from './theme';
 export type { Color, TextRole, TextStyle, ThemeData } from './theme';
 export { ControlLocalizations, TextLocalizations } from './toolkit-localizations';
+export { placeTiles, tilesInView } from './grid-placement';
+export type { GridLayout, TilePlacement } from './grid-placement';
+export { StaggeredGrid } from './staggered-grid';
+export type { StaggeredGridHandle, StaggeredGridProps } from './staggered-grid';
+export { observeSize } from './size-observer';

@@ -38,7 +38,7 @@ export function LocalizationsScope({ locale, delegates, children }: Localization
       const reuse =
         kept?.locale.equals(locale) &&
         (kept.delegate === delegate || !delegate.shouldReload(kept.delegate));
-      const loaded = reuse ? kept : { delegate, value: delegate.load(locale), locale };
+      const loaded = reuse && kept ? kept : { delegate, value: delegate.load(locale), locale };
       lastLoaded.set(delegate.type, loaded);
       resources.set(delegate.type, loaded);
     }

@@ -30,7 +30,9 @@ export function Scaffold({
         {body}
         {floatingActionButton && <div className="tk-scaffold__fab">{floatingActionButton}</div>}
       </main>
-      {bottomNavigationBar && <footer className="tk-scaffold__bottom">{bottomNavigationBar}</footer>}
+      {bottomNavigationBar && (
+        <footer className="tk-scaffold__bottom">{bottomNavigationBar}</footer>
+      )}
     </div>
   );
 }

@@ -4,10 +4,10 @@ export function french(): LanguageStrings {
   return {
     foodInsight: 'Perspicacité alimentaire',
     table: 'Tableau',
-    today: 'AUJOURD\'HUI',
+    today: "AUJOURD'HUI",
     week: 'SEMAINE',
     month: 'MOIS',
-    backToOrder: 'Retour à l \'',
+    backToOrder: "Retour à l '",
     jan: 'Jan',
     totalOrders: 'le total des commandes',
     totalItems: 'articles au total',

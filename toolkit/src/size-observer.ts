@@ -1,0 +1,49 @@
+/** Called with the observer's entry after the observed element's size changed. */
+export type SizeCallback = (entry: ResizeObserverEntry) => void;
+
+// One observer for the whole app: the browser then batches every size change of a frame into a
+// single callback, after layout and before paint, instead of one per observer.
+let observer: ResizeObserver | null = null;
+const subscribers = new Map<Element, Set<{ callback: SizeCallback }>>();
+
+function notify(entries: ResizeObserverEntry[]) {
+  for (const entry of entries) {
+    const subscriptions = subscribers.get(entry.target);
+    if (!subscriptions) continue;
+    for (const subscription of [...subscriptions]) {
+      try {
+        subscription.callback(entry);
+      } catch (error) {
+        // One failing subscriber must not keep the others from hearing about the change.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  }
+}
+
+/**
+ * Calls `callback` whenever `element`'s size changes (and, as the platform does, once soon after
+ * the element is first observed). Returns the function that stops it; call it before dropping the
+ * element. Does nothing where the platform has no ResizeObserver.
+ */
+export function observeSize(element: Element, callback: SizeCallback): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  observer ??= new ResizeObserver(notify);
+  const subscription = { callback };
+  let subscriptions = subscribers.get(element);
+  if (!subscriptions) {
+    subscriptions = new Set();
+    subscribers.set(element, subscriptions);
+    observer.observe(element);
+  }
+  subscriptions.add(subscription);
+
+  return () => {
+    const current = subscribers.get(element);
+    if (!current?.delete(subscription) || current.size > 0) return;
+    subscribers.delete(element);
+    observer?.unobserve(element);
+  };
+}
