@@ -23,6 +23,7 @@ export class NavigatorController {
   #nextId = 1;
   #routes: RouteTable;
   #expectedPops = 0;
+  #pendingBack = 0;
   #baseDepth = 0;
   readonly #listeners = new Set<() => void>();
   readonly #session = Math.random().toString(36).slice(2);
@@ -87,10 +88,7 @@ export class NavigatorController {
     const index = this.#entries.findIndex((entry) => entry.id === id);
     if (index < 0) return;
     const entry = this.#entries[index]!;
-    if (this.#entries.length > 1 && this.#historyDepth() > 0) {
-      this.#expectedPops++;
-      history.back();
-    }
+    if (this.#entries.length > 1 && this.#historyDepth() - this.#pendingBack > 0) this.#back();
     this.#set(this.#entries.filter((e) => e.id !== id));
     entry.settle(result);
   }
@@ -133,6 +131,17 @@ export class NavigatorController {
     const removed = this.#entries.slice(Math.max(depth, 0) + 1);
     this.#set(this.#entries.slice(0, Math.max(depth, 0) + 1));
     for (const entry of removed.reverse()) entry.settle(undefined);
+  }
+
+  /** Steps the history back once per pop; pops in the same task go back in one step. */
+  #back(): void {
+    if (this.#pendingBack++ > 0) return;
+    queueMicrotask(() => {
+      const steps = this.#pendingBack;
+      this.#pendingBack = 0;
+      this.#expectedPops++;
+      history.go(-steps);
+    });
   }
 
   #pushEntry<T>(kind: RouteKind, name: string | null, content: ReactNode): Promise<T | undefined> {

@@ -26,7 +26,9 @@ export class Cubit<S> {
   }
 
   protected emit(state: S): void {
-    if (this.#closed) throw new Error(`Cannot emit new states after ${this.constructor.name} was closed`);
+    if (this.#closed) {
+      throw new Error(`Cannot emit new states after ${this.constructor.name} was closed`);
+    }
     if (this.#emitted && valueEquals(state, this.#state)) return;
     this.#state = state;
     this.#emitted = true;
@@ -62,7 +64,9 @@ export class Bloc<E, S> extends Cubit<S> {
   }
 
   add(event: E): void {
-    if (this.isClosed) throw new Error(`Cannot add new events after ${this.constructor.name} was closed`);
+    if (this.isClosed) {
+      throw new Error(`Cannot add new events after ${this.constructor.name} was closed`);
+    }
     for (const { type, handler } of this.#handlers) {
       if (event instanceof type) void handler(event, (state) => this.emit(state));
     }
