@@ -4,7 +4,10 @@ import { platformRegistrations, registerBackends } from './backends';
 describe('registerBackends', () => {
   it('registers the preference store first, then the launcher', () => {
     expect(platformRegistrations('web').map((r) => r.name)).toEqual(['preferences', 'launcher']);
-    expect(platformRegistrations('android').map((r) => r.name)).toEqual(['preferences', 'launcher']);
+    expect(platformRegistrations('android').map((r) => r.name)).toEqual([
+      'preferences',
+      'launcher',
+    ]);
     expect(platformRegistrations('fuchsia')).toEqual([]);
   });
 

@@ -15,10 +15,7 @@ describe('NavigatorController', () => {
 
   beforeEach(() => {
     history.replaceState(null, '');
-    controller = new NavigatorController(
-      { board: () => 'board', past: () => 'past' },
-      'home',
-    );
+    controller = new NavigatorController({ board: () => 'board', past: () => 'past' }, 'home');
     detach = controller.attach();
     return () => detach();
   });
