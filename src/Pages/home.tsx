@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Promora } from 'promora';
 import {
   AppBar,
   FadedScale,
@@ -11,6 +12,8 @@ import {
 import { CustomButton } from '../Components/custom_circular_button';
 import { useAppLocalizations } from '../Locale/locales';
 import { routeNames } from '../Routes/route_names';
+import { primaryColor } from '../Theme/colors';
+import { checkForBuyNow } from './buy_now_prompt';
 import { estimateCardHeight } from './demo_items';
 import { HomeOrderCard } from './home_order_card';
 import { demonstrationOrders, tickItem } from './home_orders';
@@ -28,6 +31,17 @@ export function HomePage({ initialOrders = demonstrationOrders }: HomePageProps)
   const current = useRef<readonly AllOrder[]>(orders);
   const navigator = useNavigator();
   const strings = useAppLocalizations();
+
+  useEffect(() => {
+    let mounted = true;
+    void checkForBuyNow(
+      () => mounted,
+      () => void Promora.showSubscribeDialog(navigator),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [navigator]);
 
   const tick = useCallback((orderKey: number, itemIndex: number) => {
     const next = tickItem(current.current, orderKey, itemIndex);
@@ -86,6 +100,10 @@ export function HomePage({ initialOrders = demonstrationOrders }: HomePageProps)
             </FadedScale>
           )}
         </FadedSlide>
+      }
+      floatingActionButton={Promora.button().render()}
+      bottomNavigationBar={
+        <div className="home__credit">{Promora.developerRowVelmor(primaryColor).render()}</div>
       }
     />
   );

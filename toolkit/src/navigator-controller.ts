@@ -145,11 +145,15 @@ export class NavigatorController {
   }
 
   #pushEntry<T>(kind: RouteKind, name: string | null, content: ReactNode): Promise<T | undefined> {
-    return new Promise((resolve) => {
-      const entry = this.#entry(kind, name, content, resolve as (r: unknown) => void);
-      this.#set([...this.#entries, entry]);
-      history.pushState(this.#state(this.#entries.length - 1), '');
+    // Pushed before the promise is made, so that a failure to push throws at the caller.
+    let settle: (result: unknown) => void = () => {};
+    const settled = new Promise<T | undefined>((resolve) => {
+      settle = resolve as (result: unknown) => void;
     });
+    const entry = this.#entry(kind, name, content, (result) => settle(result));
+    history.pushState(this.#state(this.#entries.length), '');
+    this.#set([...this.#entries, entry]);
+    return settled;
   }
 
   #build(name: string): ReactNode {

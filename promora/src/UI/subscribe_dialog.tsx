@@ -1,0 +1,106 @@
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
+import {
+  BlocListener,
+  ControlLocalizations,
+  Icon,
+  useBloc,
+  useLocalizations,
+  useNavigator,
+  useRoute,
+} from 'toolkit';
+import { assetUrl } from '../assets';
+import { SubscribeBloc } from '../SubscribeBloc/subscribe_bloc';
+import { SubmittedEvent } from '../SubscribeBloc/subscribe_event';
+import './subscribe_dialog.css';
+
+const hint = 'Enter your email address';
+
+// Nothing in the dialog reads the state, and the state never changes.
+const ignoreState = () => {};
+
+export type SubscribeDialogProps = Record<string, never>;
+
+/** Asks for an e-mail address; "Subscribe Now" hands it to the dialog's holder, which drops it. */
+export function SubscribeDialog(_props: SubscribeDialogProps) {
+  // The first lookup makes the providing scope create the holder.
+  const subscribeBloc = useBloc(SubscribeBloc);
+  const [email, setEmail] = useState('');
+  const navigator = useNavigator();
+  const route = useRoute();
+  const texts = useLocalizations(ControlLocalizations);
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  const titleId = useId();
+  useDialogTitle(titleRef);
+
+  // The holder goes with the dialog; the scope closes it as well, which does nothing then.
+  useEffect(() => () => void subscribeBloc.close(), [subscribeBloc]);
+
+  const close = () => (route ? navigator.remove(route.id) : navigator.pop());
+
+  return (
+    <BlocListener holder={subscribeBloc} listener={ignoreState}>
+      <div className="promora-subscribe">
+        <div className="promora-subscribe__card" lang="en">
+          <h2 ref={titleRef} id={titleId} className="promora-subscribe__title" tabIndex={-1}>
+            <bdi>Stay in touch.</bdi>
+          </h2>
+          <p className="promora-subscribe__text">
+            <bdi>{'Stay connected for future\nupdates and new products.'}</bdi>
+          </p>
+          <input
+            type="text"
+            className="promora-subscribe__field"
+            value={email}
+            onChange={(event) => setEmail(event.target.value)}
+            placeholder={hint}
+            aria-label={hint}
+            dir="auto"
+            autoComplete="email"
+            autoCapitalize="none"
+            autoCorrect="off"
+            // Some browsers send checked text to a remote service; typed text stays on the device.
+            spellCheck={false}
+          />
+          <button
+            type="button"
+            className="promora-subscribe__submit"
+            onClick={() => subscribeBloc.add(new SubmittedEvent(email))}
+          >
+            Subscribe Now
+          </button>
+        </div>
+        <img
+          className="promora-subscribe__head"
+          src={assetUrl('images/popup_img_head.png')}
+          alt=""
+        />
+        <button
+          type="button"
+          className="promora-subscribe__close"
+          aria-label={texts?.closeButtonLabel ?? 'Close'}
+          title={texts?.closeButtonLabel}
+          onClick={close}
+        >
+          <Icon name="close" color="#fff" />
+        </button>
+      </div>
+    </BlocListener>
+  );
+}
+
+/**
+ * Names the enclosing dialog element by the title, and makes the title the element that opening
+ * the dialog focuses: the dialog comes unasked, so it must not raise a phone's keyboard or land on
+ * the card's scroll area. Runs before the dialog is shown.
+ */
+function useDialogTitle(titleRef: RefObject<HTMLElement | null>) {
+  useLayoutEffect(() => {
+    const title = titleRef.current;
+    const dialog = title?.closest('dialog');
+    if (!title || !dialog) return;
+    title.setAttribute('autofocus', '');
+    dialog.setAttribute('aria-labelledby', title.id);
+    return () => dialog.removeAttribute('aria-labelledby');
+  }, [titleRef]);
+}

@@ -1,0 +1,59 @@
+import { render } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterEach } from 'vitest';
+import {
+  defaultCardColor,
+  defaultTextTheme,
+  Locale,
+  registerLauncherBackend,
+  ToolkitApp,
+} from 'toolkit';
+import type { ThemeData } from 'toolkit';
+
+const english = new Locale('en');
+
+const theme: ThemeData = {
+  fontFamily: 'sans-serif',
+  primaryColor: 0xfffbaf03,
+  scaffoldBackgroundColor: 0xffffffff,
+  backgroundColor: 0xfff8f9fd,
+  cardColor: defaultCardColor,
+  appBar: { elevation: 0, backgroundColor: 0x00000000 },
+  textTheme: defaultTextTheme,
+};
+
+/** Renders `screen` as the first screen of an English app with a navigator. */
+export function renderScreen(screen: ReactNode) {
+  const user = userEvent.setup();
+  const view = render(
+    <ToolkitApp
+      locale={english}
+      localizationsDelegates={[]}
+      supportedLocales={[english]}
+      theme={theme}
+      routes={{}}
+      home={screen}
+      emptyStack={() => <p>No screen is open.</p>}
+    />,
+  );
+  return { user, ...view };
+}
+
+/**
+ * Registers a launcher that records every link handed to it and answers `answer`: true (opened),
+ * false (refused) or an error that it raises.
+ */
+export function fakeLauncher(answer: boolean | Error = true): string[] {
+  const opened: string[] = [];
+  registerLauncherBackend({
+    open(url) {
+      opened.push(url);
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    },
+  });
+  return opened;
+}
+
+// No launcher carries over from one test to the next.
+afterEach(() => registerLauncherBackend(null));
