@@ -5,7 +5,16 @@ import type { Locator, Page } from '@playwright/test';
 export class Kitchen {
   constructor(readonly page: Page) {}
 
-  async open(): Promise<void> {
+  /**
+   * Opens the app. The once-per-installation subscribe prompt is marked as shown beforehand, unless
+   * a journey is about that prompt.
+   */
+  async open({ prompt = false } = {}): Promise<void> {
+    if (!prompt) {
+      await this.page.addInitScript(() =>
+        localStorage.setItem('CapacitorStorage.key_promora_shown', 'true'),
+      );
+    }
     await this.page.goto('./');
     await expect(this.page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
   }
@@ -24,6 +33,18 @@ export class Kitchen {
   /** The board on top of the stack. */
   board(): Locator {
     return this.page.locator('.tk-route:not(.tk-route--covered) .home');
+  }
+
+  dialog(): Locator {
+    return this.page.getByRole('dialog', { name: 'Stay in touch.' });
+  }
+
+  /** Opens the login screen with a double tap on the board's title. */
+  async openLogin(): Promise<void> {
+    await this.board()
+      .getByRole('button', { name: /GUSTORA/ })
+      .dblclick();
+    await expect(this.page.locator('.login')).toBeVisible();
   }
 
   cards(): Locator {

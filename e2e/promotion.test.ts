@@ -1,0 +1,163 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { Kitchen } from './driver';
+
+const shownKey = 'CapacitorStorage.key_promora_shown';
+
+/**
+ * The board's timer starts once the preference store is open, which takes real time (its web
+ * implementation loads on first use) while the page's clock stands still.
+ */
+const settle = (page: Page) => page.waitForLoadState('networkidle');
+
+test.describe('subscribe prompt', () => {
+  // The page's clock stands still except where a journey moves it on.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-20T08:00:00Z') });
+    await page.clock.pauseAt(new Date('2026-12-20T08:00:01Z'));
+  });
+
+  test('comes 10 s after the board opens, once per installation', async ({ page }) => {
+    const app = new Kitchen(page);
+    await app.open({ prompt: true });
+    await app.submitLanguage();
+    await settle(page);
+    await page.clock.runFor(9_500);
+    await expect(app.dialog()).toHaveCount(0);
+    await page.clock.runFor(600);
+    await expect(app.dialog()).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), shownKey)).toBe('true');
+
+    // The close icon closes it; a reload and a new board do not bring it back.
+    await app.dialog().getByRole('button', { name: 'Close' }).click();
+    await expect(app.dialog()).toHaveCount(0);
+    await page.reload();
+    await app.submitLanguage();
+    await settle(page);
+    await page.clock.runFor(20_000);
+    await expect(app.dialog()).toHaveCount(0);
+  });
+
+  test('does not come when the board was replaced before 10 s', async ({ page }) => {
+    const app = new Kitchen(page);
+    await app.open({ prompt: true });
+    await app.submitLanguage();
+    await settle(page);
+    await page.clock.runFor(5_000);
+    await app.board().getByRole('button', { name: 'Past Orders' }).click();
+    await page.clock.runFor(6_000);
+    await expect(app.dialog()).toHaveCount(0);
+    expect(await page.evaluate((key) => localStorage.getItem(key), shownKey)).toBeNull();
+
+    // The next board waits a fresh 10 s.
+    await page.getByRole('button', { name: 'Close' }).click();
+    await settle(page);
+    await page.clock.runFor(9_000);
+    await expect(app.dialog()).toHaveCount(0);
+    await page.clock.runFor(1_100);
+    await expect(app.dialog()).toBeVisible();
+  });
+
+  test('comes above a purchase page pushed over the board, and Escape closes it', async ({
+    page,
+  }) => {
+    const app = new Kitchen(page);
+    await app.open({ prompt: true });
+    await app.submitLanguage();
+    await settle(page);
+    await app.board().getByRole('button', { name: 'Buy this app' }).click();
+    await expect(page.getByRole('heading', { name: /Buy this\s+Template Now/ })).toBeVisible();
+    await page.clock.runFor(10_100);
+    await expect(app.dialog()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(app.dialog()).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: /Buy this\s+Template Now/ })).toBeVisible();
+  });
+
+  test('a stored false still suppresses it', async ({ page }) => {
+    await page.addInitScript((key) => localStorage.setItem(key, 'false'), shownKey);
+    const app = new Kitchen(page);
+    await app.open({ prompt: true });
+    await app.submitLanguage();
+    await settle(page);
+    await page.clock.runFor(15_000);
+    await expect(app.dialog()).toHaveCount(0);
+  });
+
+  test('storage that cannot be had: no prompt, no key, nothing on screen', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const app = new Kitchen(page);
+    await page.goto('./');
+    await app.submitLanguage('Deutsch');
+    await expect(app.board().getByRole('heading', { name: 'GUSTORAKÜCHE' })).toBeVisible();
+    await page.clock.runFor(15_000);
+    await expect(app.dialog()).toHaveCount(0);
+    await expect(app.cards()).toHaveCount(7);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('buy button', () => {
+  test('"Buy this app" opens the purchase page; back returns to the same board', async ({
+    page,
+  }) => {
+    const app = new Kitchen(page);
+    await app.open();
+    await app.submitLanguage();
+    await app.tick('Dine-in AB00121', 'Fried Chicken');
+    await app.board().getByRole('button', { name: 'Buy this app' }).click();
+    await expect(
+      page.getByRole('heading', { name: /Buy this App with\s+Complete Backend/ }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(app.board().locator('.order-item--cooked')).toHaveText(['1\t\t\tFried Chicken']);
+  });
+
+  test('the store and messaging links open in a new tab with the exact addresses', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const opened: string[][] = [];
+      Object.assign(window, { __opened: opened });
+      window.open = (url?: string | URL, target?: string, features?: string) => {
+        opened.push([String(url), String(target), String(features)]);
+        return null;
+      };
+    });
+    const app = new Kitchen(page);
+    await app.open();
+    await app.submitLanguage();
+    await app.board().getByRole('button', { name: 'Buy this app' }).click();
+    await page.getByRole('button', { name: /Get it on CodeCanyon/ }).click();
+    await page.getByRole('button', { name: /Message on WhatsApp/ }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await app
+      .board()
+      .getByRole('button', { name: /Developed by/ })
+      .click();
+    const opened = await page.evaluate(
+      () => (window as unknown as { __opened: string[][] }).__opened,
+    );
+    expect(opened).toEqual([
+      [
+        'https://dashboard.velmor.example/projects/envato-referral-buy-link?project_slug=gustorakitchen',
+        '_blank',
+        'noopener,noreferrer',
+      ],
+      [
+        'https://dashboard.velmor.example/whatsapp.php?product_name=gustorakitchen&source=webapp&redirect=1',
+        '_blank',
+        'noopener,noreferrer',
+      ],
+      ['https://velmor.example/', '_blank', 'noopener,noreferrer'],
+    ]);
+  });
+});
