@@ -59,6 +59,9 @@ export class AppLocalizations {
     return strings().get(this.locale.canonicalLanguageCode)?.get(key);
   }
 
+  get foodInsight() {
+    return this.#text('foodInsight');
+  }
   get today() {
     return this.#text('today');
   }

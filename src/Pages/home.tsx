@@ -7,6 +7,7 @@ import {
   Icon,
   Scaffold,
   StaggeredGrid,
+  useDoubleTap,
   useNavigator,
 } from 'toolkit';
 import { CustomButton } from '../Components/custom_circular_button';
@@ -16,6 +17,7 @@ import { primaryColor } from '../Theme/colors';
 import { checkForBuyNow } from './buy_now_prompt';
 import { estimateCardHeight } from './demo_items';
 import { HomeOrderCard } from './home_order_card';
+import { Login } from './loginUi';
 import { demonstrationOrders, tickItem } from './home_orders';
 import type { AllOrder } from './home_orders';
 import './home.css';
@@ -31,6 +33,7 @@ export function HomePage({ initialOrders = demonstrationOrders }: HomePageProps)
   const current = useRef<readonly AllOrder[]>(orders);
   const navigator = useNavigator();
   const strings = useAppLocalizations();
+  const openLogin = useDoubleTap(() => void navigator.push(<Login />));
 
   useEffect(() => {
     let mounted = true;
@@ -64,19 +67,31 @@ export function HomePage({ initialOrders = demonstrationOrders }: HomePageProps)
           title={
             <FadedScale>
               <h1 className="board-title">
-                GUSTORA<span className="board-title__accent">{strings.kitchen}</span>
+                <button type="button" className="board-title__button" onClick={openLogin}>
+                  GUSTORA<span className="board-title__accent">{strings.kitchen}</span>
+                </button>
               </h1>
             </FadedScale>
           }
           actions={
-            <FadedScale className="home__action">
-              <CustomButton
-                icon={<Icon name="history" size={16} color="var(--tk-scaffold-background)" />}
-                label={<span className="home__action-label">{`  ${strings.pastOrders}`}</span>}
-                padding={[18, 4, 18, 4]}
-                onTap={() => void navigator.pushReplacementNamed(routeNames.pastOrders)}
-              />
-            </FadedScale>
+            <>
+              <FadedScale className="home__action">
+                <CustomButton
+                  icon={<Icon name="insights" size={16} color="var(--tk-scaffold-background)" />}
+                  label={<span className="home__action-label">{`  ${strings.foodInsight}`}</span>}
+                  padding={[18, 4, 18, 4]}
+                  onTap={() => void navigator.pushNamed(routeNames.insightPage)}
+                />
+              </FadedScale>
+              <FadedScale className="home__action">
+                <CustomButton
+                  icon={<Icon name="history" size={16} color="var(--tk-scaffold-background)" />}
+                  label={<span className="home__action-label">{`  ${strings.pastOrders}`}</span>}
+                  padding={[18, 4, 18, 4]}
+                  onTap={() => void navigator.pushReplacementNamed(routeNames.pastOrders)}
+                />
+              </FadedScale>
+            </>
           }
         />
       }

@@ -1,5 +1,6 @@
 import type { RouteTable } from 'toolkit';
 import { HomePage } from '../Pages/home';
+import { InsightPage } from '../Pages/insight';
 import { PastOrders } from '../Pages/pastOrders';
 import { routeNames } from './route_names';
 
@@ -9,6 +10,7 @@ export class PageRoutes {
   routes(): RouteTable {
     return {
       [routeNames.homePage]: () => <HomePage />,
+      [routeNames.insightPage]: () => <InsightPage />,
       [routeNames.pastOrders]: () => <PastOrders />,
     };
   }

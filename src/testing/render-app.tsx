@@ -1,0 +1,76 @@
+import { act, render, within } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import type { Options as UserEventOptions } from '@testing-library/user-event';
+import type { ReactElement } from 'react';
+import { BlocProvider, ToolkitApp, useBloc, useBlocState } from 'toolkit';
+import { ClosedScreen } from '../Components/closed_screen';
+import { LanguageCubit } from '../Locale/language_cubit';
+import { AppLocalizations, AppLocalizationsDelegate } from '../Locale/locales';
+import { PageRoutes } from '../Routes/routes';
+import { applyPalette } from '../Theme/palette_css';
+import { appTheme } from '../Theme/style';
+
+export type RenderAppOptions = {
+  /** Language code of the locale to start in; English by default. */
+  locale?: string;
+  /** Options for the returned user-event instance, e.g. `advanceTimers` with fake timers. */
+  user?: UserEventOptions;
+};
+
+const delegates = [new AppLocalizationsDelegate()];
+const emptyStack = (reopen: () => void) => <ClosedScreen onReopen={reopen} />;
+
+type TestAppProps = {
+  firstScreen: ReactElement;
+};
+
+/** The app configuration as the root builds it, with `firstScreen` as its first screen. */
+function TestApp({ firstScreen }: TestAppProps) {
+  const locale = useBlocState(useBloc(LanguageCubit));
+  return (
+    <ToolkitApp
+      locale={locale}
+      localizationsDelegates={delegates}
+      supportedLocales={AppLocalizations.getSupportedLocales()}
+      theme={appTheme}
+      routes={new PageRoutes().routes()}
+      home={firstScreen}
+      emptyStack={emptyStack}
+    />
+  );
+}
+
+/**
+ * Renders `firstScreen` as the first screen of the app, with its theme, strings, routes and one
+ * language state. Returns Testing Library's result, the language state and a user-event instance.
+ */
+export function renderApp(firstScreen: ReactElement, options: RenderAppOptions = {}) {
+  const languageCubit = new LanguageCubit();
+  if (options.locale) languageCubit.localeSelected(options.locale);
+  applyPalette();
+  const result = render(
+    <BlocProvider type={LanguageCubit} create={() => languageCubit}>
+      <TestApp firstScreen={firstScreen} />
+    </BlocProvider>,
+  );
+  return { ...result, languageCubit, user: userEvent.setup(options.user) };
+}
+
+/** Queries within the screen on top of the stack; the screens it covers stay mounted beneath. */
+export function topScreen() {
+  const screens = document.querySelectorAll<HTMLElement>('.tk-route');
+  const top = screens[screens.length - 1];
+  if (!top) throw new Error('No screen is open');
+  return within(top);
+}
+
+/** The system back action as a browser delivers it: later, with a popstate event. */
+export async function systemBack(): Promise<void> {
+  await act(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => resolve(), { once: true });
+        history.back();
+      }),
+  );
+}
