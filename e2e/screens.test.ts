@@ -1,0 +1,154 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { Kitchen } from './driver';
+
+const boards = (page: Page) => page.locator('.tk-route .home');
+const login = (page: Page) => page.locator('.tk-route:not(.tk-route--covered) .login');
+const insight = (page: Page) => page.locator('.tk-route:not(.tk-route--covered) .insight');
+
+test.describe('login screen', () => {
+  test('board, login, board, login, board, and back again with every board as it was', async ({
+    page,
+  }) => {
+    const app = new Kitchen(page);
+    await app.open();
+    await app.submitLanguage();
+    await app.tick('Dine-in AB00121', 'Chat Masala');
+
+    // A single tap on the title does nothing.
+    await app.board().getByRole('button', { name: 'GUSTORAKITCHEN' }).click();
+    await page.waitForTimeout(400);
+    await expect(page.locator('.login')).toHaveCount(0);
+
+    await app.openLogin();
+    await login(page)
+      .getByRole('textbox', { name: 'Enter Mobile Number' })
+      .fill('٠١٢ abc <b>x</b>');
+    await login(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(app.cards()).toHaveCount(7);
+    await app.tick('Dine-in AB00129', 'Egg Faritta');
+    await app.openLogin();
+    await login(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(boards(page)).toHaveCount(3);
+    await expect(app.board().locator('.order-item--cooked')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(login(page)).toBeVisible();
+    await page.goBack();
+    await expect(app.board().locator('.order-item--cooked')).toHaveText([
+      '1\t\t\tEgg Faritta\t\t\t\t\tExtra Cheese\t\t\t\t\tExtra Egg',
+    ]);
+    await page.goBack();
+    await expect(login(page).getByRole('textbox')).toHaveValue('٠١٢ abc <b>x</b>');
+    await login(page).getByRole('button', { name: 'Back' }).click();
+    await expect(app.board().locator('.order-item--cooked')).toHaveText(['1\t\t\tChat Masala']);
+    await expect(boards(page)).toHaveCount(1);
+  });
+
+  test('follows the language in its hint only, right to left in Arabic', async ({ page }) => {
+    const app = new Kitchen(page);
+    await app.open();
+    await app.submitLanguage('عربى');
+    await app.board().getByRole('button', { name: 'GUSTORAمطبخ' }).dblclick();
+    const field = login(page).getByRole('textbox', { name: 'أدخل رقم الجوال' });
+    await expect(field).toBeVisible();
+    await expect(login(page).getByText('+91')).toBeVisible();
+    await expect(login(page).getByRole('heading', { name: 'Gustora' })).toBeVisible();
+    await expect(login(page).getByRole('button', { name: 'Continue' })).toBeVisible();
+    // The logo column stands at the right, the field at the left.
+    const logo = await login(page).getByRole('heading', { name: 'Gustora' }).boundingBox();
+    const input = await field.boundingBox();
+    expect(logo!.x).toBeGreaterThan(input!.x);
+  });
+});
+
+test.describe('subscribe prompt over other screens', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-20T08:00:00Z') });
+    await page.clock.pauseAt(new Date('2026-12-20T08:00:01Z'));
+  });
+
+  test('two boards open within 10 s give two dialogs, the later above', async ({ page }) => {
+    const app = new Kitchen(page);
+    await app.open({ prompt: true });
+    await app.submitLanguage();
+    await page.waitForLoadState('networkidle');
+    await page.clock.runFor(2_000);
+    // The title's double tap is timed by the page's clock, which stands still here.
+    await app.board().getByRole('button', { name: 'GUSTORAKITCHEN' }).dblclick();
+    await login(page).getByRole('button', { name: 'Continue' }).click();
+    await page.waitForLoadState('networkidle');
+    await page.clock.runFor(8_100);
+    await expect(app.dialog()).toHaveCount(1);
+    await expect(login(page)).toHaveCount(0);
+    await page.clock.runFor(2_000);
+    await expect(app.dialog()).toHaveCount(2);
+    await page.keyboard.press('Escape');
+    await expect(app.dialog()).toHaveCount(1);
+    await page.goBack();
+    await expect(app.dialog()).toHaveCount(0);
+    await expect(app.cards()).toHaveCount(7);
+  });
+});
+
+test.describe('insight screen', () => {
+  test.beforeEach(async ({ page }) => {
+    const app = new Kitchen(page);
+    await app.open();
+    await app.submitLanguage();
+    await app.tick('Delivery AB00125', 'Roasted Chicken');
+    await app.board().getByRole('button', { name: 'Food Insight' }).click();
+    await expect(insight(page)).toBeVisible();
+  });
+
+  const figures = (page: Page) =>
+    insight(page).locator('[role="tabpanel"]:not([inert]) .figure-card');
+  const dishes = (page: Page) =>
+    insight(page).locator('[role="tabpanel"]:not([inert]) .popular-strip img');
+
+  test('tabs by tap and by swipe change the dishes, never the figures', async ({ page }) => {
+    const tab = (name: string) => insight(page).getByRole('tab', { name });
+    await expect(tab('TODAY')).toHaveAttribute('aria-selected', 'true');
+    const today = await figures(page).allInnerTexts();
+    expect(today.map((t) => t.split('\n').at(-1))).toEqual(['128', '698', '7:15', '128']);
+    await expect(dishes(page).first()).toHaveAttribute('alt', 'Shrips Rice');
+
+    await tab('MONTH').click();
+    await expect(tab('MONTH')).toHaveAttribute('aria-selected', 'true');
+    await expect(dishes(page).first()).toHaveAttribute('alt', 'Veg Cheese Sandwich');
+    expect(await figures(page).allInnerTexts()).toEqual(today);
+
+    // A horizontal swipe on the pager: scroll it one page back.
+    const pager = insight(page).locator('.tk-tab-view');
+    await pager.evaluate((el) => el.scrollBy({ left: -el.clientWidth, behavior: 'instant' }));
+    await expect(tab('WEEK')).toHaveAttribute('aria-selected', 'true');
+    await expect(dishes(page).first()).toHaveAttribute('alt', 'Chicken');
+    expect(await figures(page).allInnerTexts()).toEqual(today);
+  });
+
+  test('its back button returns to the same board', async ({ page }) => {
+    const app = new Kitchen(page);
+    await insight(page).getByRole('button', { name: 'Back to Order' }).click();
+    await expect(app.board().locator('.order-item--cooked')).toHaveText([
+      '1\t\t\tRoasted Chicken\t\t\t\t\tExtra Spice',
+    ]);
+  });
+});
+
+test('the insight screen reads right to left in Arabic', async ({ page }) => {
+  const app = new Kitchen(page);
+  await app.open();
+  await app.submitLanguage('عربى');
+  await app.board().getByRole('button', { name: 'الغذاء انسايت' }).click();
+  const title = await insight(page).getByRole('heading', { name: 'GUSTORARIREZE' }).boundingBox();
+  const back = await insight(page).getByRole('button', { name: 'العودة إلى ترتيب' }).boundingBox();
+  expect(title!.x).toBeGreaterThan(back!.x);
+  const first = await insight(page).getByRole('tab', { name: 'اليوم' }).boundingBox();
+  const second = await insight(page).getByRole('tab', { name: 'أسبوع' }).boundingBox();
+  expect(first!.x).toBeGreaterThan(second!.x);
+  await insight(page).getByRole('tab', { name: 'شهر' }).click();
+  await expect(insight(page).getByRole('tab', { name: 'شهر' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
