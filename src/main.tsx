@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
   BlocProvider,
@@ -29,8 +30,13 @@ export function GustoraKitchen() {
   );
 }
 
+export type AppConfigurationProps = {
+  /** The first screen; the language selection screen unless a test or tool says otherwise. */
+  home?: ReactNode;
+};
+
 /** Built again with every new locale; the open screens and their state stay as they were. */
-function AppConfiguration() {
+export function AppConfiguration({ home = <Settings /> }: AppConfigurationProps) {
   const locale = useBlocState(useBloc(LanguageCubit));
   return (
     <ToolkitApp
@@ -39,7 +45,7 @@ function AppConfiguration() {
       supportedLocales={AppLocalizations.getSupportedLocales()}
       theme={appTheme}
       routes={new PageRoutes().routes()}
-      home={<Settings />}
+      home={home}
       emptyStack={emptyStack}
     />
   );

@@ -1,21 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Promora } from 'promora';
-import {
-  AppBar,
-  FadedScale,
-  FadedSlide,
-  Icon,
-  Scaffold,
-  StaggeredGrid,
-  useDoubleTap,
-  useNavigator,
-} from 'toolkit';
-import { CustomButton } from '../Components/custom_circular_button';
+import { AppBar, FadedScale, FadedSlide, Scaffold, useDoubleTap, useNavigator } from 'toolkit';
 import { useAppLocalizations } from '../Locale/locales';
 import { routeNames } from '../Routes/route_names';
 import { primaryColor } from '../Theme/colors';
 import { checkForBuyNow } from './buy_now_prompt';
-import { estimateCardHeight } from './demo_items';
+import { BarButton, OrderGrid } from './board_parts';
 import { HomeOrderCard } from './home_order_card';
 import { Login } from './loginUi';
 import { demonstrationOrders, tickItem } from './home_orders';
@@ -75,22 +65,18 @@ export function HomePage({ initialOrders = demonstrationOrders }: HomePageProps)
           }
           actions={
             <>
-              <FadedScale className="home__action">
-                <CustomButton
-                  icon={<Icon name="insights" size={16} color="var(--tk-scaffold-background)" />}
-                  label={<span className="home__action-label">{`  ${strings.foodInsight}`}</span>}
-                  padding={[18, 4, 18, 4]}
-                  onTap={() => void navigator.pushNamed(routeNames.insightPage)}
-                />
-              </FadedScale>
-              <FadedScale className="home__action">
-                <CustomButton
-                  icon={<Icon name="history" size={16} color="var(--tk-scaffold-background)" />}
-                  label={<span className="home__action-label">{`  ${strings.pastOrders}`}</span>}
-                  padding={[18, 4, 18, 4]}
-                  onTap={() => void navigator.pushReplacementNamed(routeNames.pastOrders)}
-                />
-              </FadedScale>
+              <BarButton
+                icon="insights"
+                text={strings.foodInsight}
+                padding={[18, 4, 18, 4]}
+                onTap={() => void navigator.pushNamed(routeNames.insightPage)}
+              />
+              <BarButton
+                icon="history"
+                text={strings.pastOrders}
+                padding={[18, 4, 18, 4]}
+                onTap={() => void navigator.pushReplacementNamed(routeNames.pastOrders)}
+              />
             </>
           }
         />
@@ -98,15 +84,10 @@ export function HomePage({ initialOrders = demonstrationOrders }: HomePageProps)
       body={
         <FadedSlide className="home__body">
           {orders.length > 0 ? (
-            <StaggeredGrid
+            <OrderGrid
               items={orders}
               getKey={orderKey}
               renderItem={renderCard}
-              estimateHeight={estimateCardHeight}
-              columns={4}
-              mainAxisSpacing={20}
-              crossAxisSpacing={10}
-              padding={10}
               aria-label={`GUSTORA${strings.kitchen}`}
             />
           ) : (

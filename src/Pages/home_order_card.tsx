@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ClipPath, cssColor, FadedScale } from 'toolkit';
 import { CustomClipPath } from '../Components/custom_clip_path';
+import { ItemExtras } from './board_parts';
 import type { AllOrder } from './home_orders';
 import './order_card.css';
 
@@ -39,12 +40,7 @@ export const HomeOrderCard = memo(function HomeOrderCard({ order, onTick }: Home
                 >
                   {`${item.quantity}\t\t\t${item.itemName}`}
                 </button>
-                {item.extras.map((extra, e) => (
-                  <span key={e} className="order-item__extra">
-                    {'\t\t\t\t\t'}
-                    <span className="order-item__extra-text">{extra}</span>
-                  </span>
-                ))}
+                <ItemExtras extras={item.extras} />
               </li>
             ))}
           </ul>

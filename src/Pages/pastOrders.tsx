@@ -1,17 +1,8 @@
 import { useState } from 'react';
-import {
-  AppBar,
-  FadedScale,
-  FadedSlide,
-  Icon,
-  Scaffold,
-  StaggeredGrid,
-  useNavigator,
-} from 'toolkit';
-import { CustomButton } from '../Components/custom_circular_button';
+import { AppBar, FadedScale, FadedSlide, Scaffold, useNavigator } from 'toolkit';
 import { useAppLocalizations } from '../Locale/locales';
 import { routeNames } from '../Routes/route_names';
-import { estimateCardHeight } from './demo_items';
+import { BarButton, OrderGrid } from './board_parts';
 import { PastOrderCard } from './past_order_card';
 import { finishedOrders } from './past_orders_data';
 import type { AllOrder } from './past_orders_data';
@@ -37,28 +28,21 @@ export function PastOrders() {
             </FadedScale>
           }
           actions={
-            <FadedScale className="home__action">
-              <CustomButton
-                icon={<Icon name="cancel" size={16} color="var(--tk-scaffold-background)" />}
-                label={<span className="home__action-label">{`  ${strings.close}`}</span>}
-                padding={[37, 4, 37, 4]}
-                onTap={() => void navigator.pushReplacementNamed(routeNames.homePage)}
-              />
-            </FadedScale>
+            <BarButton
+              icon="cancel"
+              text={strings.close}
+              padding={[37, 4, 37, 4]}
+              onTap={() => void navigator.pushReplacementNamed(routeNames.homePage)}
+            />
           }
         />
       }
       body={
         <FadedSlide className="home__body">
-          <StaggeredGrid
+          <OrderGrid
             items={orders}
             getKey={orderKey}
             renderItem={renderCard}
-            estimateHeight={estimateCardHeight}
-            columns={4}
-            mainAxisSpacing={20}
-            crossAxisSpacing={10}
-            padding={10}
             aria-label={`GUSTORAKITCHEN ${strings.pastOrders}`}
           />
         </FadedSlide>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ClipPath, FadedScale } from 'toolkit';
 import { CustomClipPath } from '../Components/custom_clip_path';
+import { ItemExtras } from './board_parts';
 import type { AllOrder } from './past_orders_data';
 import './order_card.css';
 
@@ -27,12 +28,7 @@ export const PastOrderCard = memo(function PastOrderCard({ order }: PastOrderCar
             {order.items.map((item, index) => (
               <li key={index} className="order-item">
                 <span className="order-item__line">{`${item.quantity}\t\t\t${item.itemName}`}</span>
-                {item.extras.map((extra, e) => (
-                  <span key={e} className="order-item__extra">
-                    {'\t\t\t\t\t'}
-                    <span className="order-item__extra-text">{extra}</span>
-                  </span>
-                ))}
+                <ItemExtras extras={item.extras} />
               </li>
             ))}
           </ul>

@@ -2,13 +2,10 @@ import { act, render, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import type { Options as UserEventOptions } from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { BlocProvider, ToolkitApp, useBloc, useBlocState } from 'toolkit';
-import { ClosedScreen } from '../Components/closed_screen';
+import { BlocProvider } from 'toolkit';
+import { AppConfiguration } from '../main';
 import { LanguageCubit } from '../Locale/language_cubit';
-import { AppLocalizations, AppLocalizationsDelegate } from '../Locale/locales';
-import { PageRoutes } from '../Routes/routes';
 import { applyPalette } from '../Theme/palette_css';
-import { appTheme } from '../Theme/style';
 
 export type RenderAppOptions = {
   /** Language code of the locale to start in; English by default. */
@@ -16,29 +13,6 @@ export type RenderAppOptions = {
   /** Options for the returned user-event instance, e.g. `advanceTimers` with fake timers. */
   user?: UserEventOptions;
 };
-
-const delegates = [new AppLocalizationsDelegate()];
-const emptyStack = (reopen: () => void) => <ClosedScreen onReopen={reopen} />;
-
-type TestAppProps = {
-  firstScreen: ReactElement;
-};
-
-/** The app configuration as the root builds it, with `firstScreen` as its first screen. */
-function TestApp({ firstScreen }: TestAppProps) {
-  const locale = useBlocState(useBloc(LanguageCubit));
-  return (
-    <ToolkitApp
-      locale={locale}
-      localizationsDelegates={delegates}
-      supportedLocales={AppLocalizations.getSupportedLocales()}
-      theme={appTheme}
-      routes={new PageRoutes().routes()}
-      home={firstScreen}
-      emptyStack={emptyStack}
-    />
-  );
-}
 
 /**
  * Renders `firstScreen` as the first screen of the app, with its theme, strings, routes and one
@@ -50,7 +24,7 @@ export function renderApp(firstScreen: ReactElement, options: RenderAppOptions =
   applyPalette();
   const result = render(
     <BlocProvider type={LanguageCubit} create={() => languageCubit}>
-      <TestApp firstScreen={firstScreen} />
+      <AppConfiguration home={firstScreen} />
     </BlocProvider>,
   );
   return { ...result, languageCubit, user: userEvent.setup(options.user) };
