@@ -1,6 +1,8 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
+export type Point = { x: number; y: number };
+
 /** The app's own verbs for the journeys. */
 export class Kitchen {
   constructor(readonly page: Page) {}
@@ -11,9 +13,13 @@ export class Kitchen {
    */
   async open({ prompt = false } = {}): Promise<void> {
     if (!prompt) {
-      await this.page.addInitScript(() =>
-        localStorage.setItem('CapacitorStorage.key_promora_shown', 'true'),
-      );
+      await this.page.addInitScript(() => {
+        try {
+          localStorage.setItem('CapacitorStorage.key_promora_shown', 'true');
+        } catch {
+          // A journey without storage: there is nothing to mark.
+        }
+      });
     }
     await this.page.goto('./');
     await expect(this.page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
@@ -44,7 +50,7 @@ export class Kitchen {
     await this.board()
       .getByRole('button', { name: /GUSTORA/ })
       .dblclick();
-    await expect(this.page.locator('.login')).toBeVisible();
+    await expect(this.page.locator('.tk-route:not(.tk-route--covered) .login')).toBeVisible();
   }
 
   cards(): Locator {
@@ -62,6 +68,36 @@ export class Kitchen {
 
   async tick(card: string, dish: string): Promise<void> {
     await this.card(card).getByRole('button', { name: dish }).click();
+  }
+
+  /** Taps the screen at the centre of where `target` is seen, whatever transforms it went through. */
+  async tapWhereSeen(target: Locator): Promise<void> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('Nothing is seen to tap');
+    await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** Drags one finger across the screen, from and to viewport coordinates in px. */
+  async swipe(from: Point, to: Point, steps = 12): Promise<void> {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const at = (i: number) => ({
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  /** Reloads until the service worker serves the page, so that the next start needs no network. */
+  async startControlled(): Promise<void> {
+    await this.page.evaluate(() => navigator.serviceWorker.ready);
+    await this.page.reload();
+    await this.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await expect(this.page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
   }
 
   /** Ticks every item of the top board, one card at a time. */

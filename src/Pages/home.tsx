@@ -1,6 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Promora } from 'promora';
-import { AppBar, FadedScale, FadedSlide, Scaffold, useDoubleTap, useNavigator } from 'toolkit';
+import {
+  AppBar,
+  FadedScale,
+  FadedSlide,
+  Scaffold,
+  useDoubleTap,
+  useNavigator,
+  useRoute,
+  useWakeLock,
+} from 'toolkit';
 import { useAppLocalizations } from '../Locale/locales';
 import { routeNames } from '../Routes/route_names';
 import { primaryColor } from '../Theme/colors';
@@ -22,6 +31,8 @@ export function HomePage({ initialOrders = demonstrationOrders }: HomePageProps)
   const [orders, setOrders] = useState<readonly AllOrder[]>(initialOrders);
   const current = useRef<readonly AllOrder[]>(orders);
   const navigator = useNavigator();
+  // The screen stays on while the board is in view, dialogs over it included.
+  useWakeLock(useRoute()?.isVisible ?? true);
   const strings = useAppLocalizations();
   const openLogin = useDoubleTap(() => void navigator.push(<Login />));
 

@@ -45,6 +45,6 @@ export { observeSize } from './size-observer';
 export { TabBar, TabView, useTabController } from './tabs';
 export type { TabBarProps, TabController, TabViewProps } from './tabs';
 export { holdLandscapeView } from './landscape';
-export { handleBackButton, platformBackButton } from './native-back';
+export { handleBackButton } from './native-back';
 export type { BackButtonHost } from './native-back';
 export { useWakeLock } from './wake-lock';

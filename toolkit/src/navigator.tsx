@@ -1,13 +1,21 @@
 import { createContext, use, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { DialogRoute } from './dialog-route';
+import { handleBackButton } from './native-back';
 import { NavigatorController } from './navigator-controller';
 import type { RouteEntry, RouteTable } from './navigator-controller';
 import './navigator.css';
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 
-type RouteInfo = { id: number; isCurrent: boolean; name: string | null };
+type RouteInfo = {
+  id: number;
+  /** On top of the stack: nothing above it, not even a dialog. */
+  isCurrent: boolean;
+  /** Seen: no page covers it (a dialog above leaves it in view). */
+  isVisible: boolean;
+  name: string | null;
+};
 const RouteContext = createContext<RouteInfo | null>(null);
 
 /** The navigator of the app; throws outside of one. */
@@ -34,6 +42,7 @@ export function Navigator({ routes, home, emptyStack }: NavigatorProps) {
   const [firstScreen] = useState(home);
   controller.setRoutes(routes);
   useEffect(() => controller.attach(), [controller]);
+  useEffect(() => handleBackButton(controller), [controller]);
   const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const topPage = entries.findLastIndex((entry) => entry.kind === 'page');
 
@@ -64,7 +73,7 @@ type RouteViewProps = {
 };
 
 function RouteView({ entry, isCurrent, covered, onDismiss }: RouteViewProps) {
-  const info = useRouteInfo(entry, isCurrent);
+  const info = useRouteInfo(entry, isCurrent, !covered);
   const content = <RouteContext value={info}>{entry.content}</RouteContext>;
   if (entry.kind === 'dialog') return <DialogRoute onDismiss={onDismiss}>{content}</DialogRoute>;
   return (
@@ -78,7 +87,7 @@ function RouteView({ entry, isCurrent, covered, onDismiss }: RouteViewProps) {
   );
 }
 
-function useRouteInfo(entry: RouteEntry, isCurrent: boolean): RouteInfo {
+function useRouteInfo(entry: RouteEntry, isCurrent: boolean, isVisible: boolean): RouteInfo {
   const { id, name } = entry;
-  return useMemo(() => ({ id, isCurrent, name }), [id, isCurrent, name]);
+  return useMemo(() => ({ id, isCurrent, isVisible, name }), [id, isCurrent, isVisible, name]);
 }

@@ -1,11 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { holdLandscapeView } from './landscape';
 
 type LockableOrientation = { lock?: (orientation: string) => Promise<void> };
 
 /**
  * Asks to be held in landscape, either way up. Native shells lock at once; a browser allows it only
- * for an installed app or full screen, so a refusal there is expected and only noted in the debug log.
+ * for an installed app or full screen, so a refusal there is expected and only noted in the debug
+ * log. In a browser the page is also shown turned into landscape while a touch screen is upright,
+ * which covers the tabs that cannot lock; where the lock holds, the view is never upright.
  */
 export async function requestLandscape(): Promise<void> {
   try {
@@ -13,6 +16,7 @@ export async function requestLandscape(): Promise<void> {
       await ScreenOrientation.lock({ orientation: 'landscape' });
       return;
     }
+    holdLandscapeView();
     const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
     if (typeof orientation?.lock !== 'function') return;
     await orientation.lock('landscape');

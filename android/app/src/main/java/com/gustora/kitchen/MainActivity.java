@@ -1,0 +1,5 @@
+package com.gustora.kitchen;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

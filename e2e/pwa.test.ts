@@ -1,0 +1,317 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { Kitchen } from './driver';
+
+// Nothing here depends on the window's size: once is enough.
+test.beforeEach(() => {
+  test.skip(test.info().project.name !== 'desktop', 'independent of the window size');
+});
+
+const build = fileURLToPath(new URL('../dist', import.meta.url));
+
+async function filesOf(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(build, join(entry.parentPath, entry.name)));
+}
+
+/** Width and height of a PNG, from its header. */
+function pngSize(bytes: Buffer): string {
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+/** The pathnames held in the page's caches. */
+const cachedPaths = (page: Page) =>
+  page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
+  });
+
+/** Asks the page's service worker which version it is; null when it does not say. */
+const workerVersion = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string | null>((resolve) => {
+        navigator.serviceWorker.addEventListener('message', (event) => resolve(String(event.data)));
+        navigator.serviceWorker.controller?.postMessage('version?');
+        setTimeout(() => resolve(null), 1_500);
+      }),
+  );
+
+test.describe('installable', () => {
+  test('the manifest names the app, holds it in landscape and lists icons of their stated size', async ({
+    page,
+  }) => {
+    const app = new Kitchen(page);
+    await app.open();
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifestUrl = new URL(href!, page.url());
+    const manifest = await (await page.request.get(manifestUrl.href)).json();
+    expect(manifest).toMatchObject({
+      name: 'Gustora Kitchen',
+      display: 'standalone',
+      orientation: 'landscape',
+      theme_color: '#fbaf03',
+      background_color: '#ffffff',
+    });
+    expect(manifest.short_name.length).toBeLessThanOrEqual(12);
+
+    const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+    expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort()).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of icons) {
+      const response = await page.request.get(new URL(icon.src, manifestUrl).href);
+      expect(response.headers()['content-type']).toBe('image/png');
+      expect(pngSize(await response.body()), icon.src).toBe(icon.sizes);
+    }
+  });
+});
+
+test.describe('offline', () => {
+  test('a second start with no network shows the language screen and a working board', async ({
+    page,
+    context,
+  }) => {
+    const app = new Kitchen(page);
+    await app.open();
+    await app.startControlled();
+
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.url()));
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
+    await app.submitLanguage('Deutsch');
+    await expect(app.board().getByRole('heading', { name: 'GUSTORAKÜCHE' })).toBeVisible();
+    await app.tick('Dine-in AB00121', 'Chat Masala');
+    await expect(
+      app.card('Dine-in AB00121').getByRole('button', { name: 'Chat Masala' }),
+    ).toHaveCSS('text-decoration-line', 'line-through');
+
+    // The font came from the cache as well: none of its faces failed to load.
+    const fontErrors = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((face) => face.status === 'error').length;
+    });
+    expect(fontErrors).toBe(0);
+    expect(failed).toEqual([]);
+  });
+
+  test('every file of the build is in the cache once the worker is installed', async ({ page }) => {
+    const app = new Kitchen(page);
+    await app.open();
+    await app.startControlled();
+    const cached = new Set((await cachedPaths(page)).map((path) => path.replace(/^\//, '')));
+    // The worker's own scripts are kept by the browser with the registration.
+    const shipped = (await filesOf(build)).filter(
+      (file) => !/^(sw|workbox-[\w-]+)\.js$/.test(file),
+    );
+    expect(shipped.length).toBeGreaterThan(20);
+    expect(shipped.filter((file) => !cached.has(file))).toEqual([]);
+  });
+});
+
+test.describe('updates', () => {
+  test('a new version waits while the app is open, reloads nothing and serves the next start', async ({
+    page,
+    context,
+  }) => {
+    // The first install gets a worker that says it is "v1"; every later fetch gets the build's own.
+    const builtWorker = await readFile(join(build, 'sw.js'), 'utf8');
+    let served = 0;
+    await context.route('**/sw.js', (route) => {
+      if (served++ > 0) return route.continue();
+      return route.fulfill({
+        contentType: 'text/javascript',
+        body: `${builtWorker}\nself.addEventListener('message', (e) => e.data === 'version?' && e.source.postMessage('v1'));`,
+      });
+    });
+    const app = new Kitchen(page);
+    await app.open();
+    await app.startControlled();
+    expect(await workerVersion(page)).toBe('v1');
+
+    await app.submitLanguage();
+    await app.tick('Dine-in AB00121', 'Chat Masala');
+    await page.evaluate(() => (document.documentElement.dataset.openedBefore = 'yes'));
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
+    );
+    // Time for a reload, were one coming.
+    await page.waitForTimeout(1_000);
+    await expect(page.locator('html')).toHaveAttribute('data-opened-before', 'yes');
+    await expect(app.board().locator('.order-item--cooked')).toHaveCount(1);
+    expect(await workerVersion(page)).toBe('v1');
+
+    // Closing the app and starting it again brings the new version.
+    await page.close();
+    const next = await context.newPage();
+    await next.goto('./');
+    await next.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    expect(
+      await next.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),
+    ).toBe(false);
+    expect(await workerVersion(next)).toBeNull();
+  });
+});
+
+test.describe('system back in a browser', () => {
+  test('walks the stack, closes a dialog first, and never leaves a blank page', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-12-20T08:00:00Z') });
+    const app = new Kitchen(page);
+    await app.open({ prompt: true });
+    await app.submitLanguage();
+    await page.waitForLoadState('networkidle');
+    await page.clock.runFor(10_100);
+    await expect(app.dialog()).toBeVisible();
+
+    await page.goBack();
+    await expect(app.dialog()).toHaveCount(0);
+    await expect(app.board()).toBeVisible();
+
+    await app.openLogin();
+    await page.goBack();
+    await expect(page.locator('.login')).toHaveCount(0);
+    await expect(app.board()).toBeVisible();
+
+    await page.goBack();
+    await expect(page.locator('.home')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
+
+    // The first screen's own back control closes it; what stays is never a blank page.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Change Language' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Gustora Kitchen' })).toBeVisible();
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect(app.language('English')).toBeChecked();
+  });
+});
+
+/** Records every screen wake lock the page takes, as the browser grants it. */
+function recordWakeLocks() {
+  type Held = { released: boolean };
+  const locks: Held[] = [];
+  Object.defineProperty(window, 'wakeLocksForTest', { value: locks });
+  const wakeLock = navigator.wakeLock;
+  if (!wakeLock) return;
+  const request = wakeLock.request.bind(wakeLock);
+  wakeLock.request = async (type) => {
+    const sentinel = await request(type);
+    const held: Held = { released: false };
+    locks.push(held);
+    sentinel.addEventListener('release', () => (held.released = true));
+    return sentinel;
+  };
+}
+
+const heldWakeLocks = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { wakeLocksForTest: { released: boolean }[] }).wakeLocksForTest.filter(
+        (lock) => !lock.released,
+      ).length,
+  );
+
+test.describe('screen wake lock', () => {
+  test('is held while a board is in view and let go when no board is', async ({ page }) => {
+    await page.addInitScript(recordWakeLocks);
+    const app = new Kitchen(page);
+    await app.open();
+    const granted = await page.evaluate(async () => {
+      try {
+        await (await navigator.wakeLock.request('screen')).release();
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    test.skip(!granted, 'this browser refuses screen wake locks; the faults below cover that');
+    await expect.poll(() => heldWakeLocks(page)).toBe(0);
+
+    await app.submitLanguage();
+    await expect.poll(() => heldWakeLocks(page)).toBe(1);
+
+    // The login screen covers the board; the board beneath it lets go.
+    await app.openLogin();
+    await expect.poll(() => heldWakeLocks(page)).toBe(0);
+    await page.goBack();
+    await expect.poll(() => heldWakeLocks(page)).toBe(1);
+
+    await app.board().getByRole('button', { name: 'Past Orders' }).click();
+    await expect.poll(() => heldWakeLocks(page)).toBe(0);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => heldWakeLocks(page)).toBe(1);
+  });
+});
+
+type Fault = { install: () => void; logged?: string };
+
+const faults: Record<string, Fault> = {
+  'no storage': {
+    install: () => {
+      Object.defineProperty(window, 'localStorage', {
+        get: () => {
+          throw new DOMException('Storage is disabled', 'SecurityError');
+        },
+      });
+    },
+  },
+  'no service worker': {
+    install: () => void Reflect.deleteProperty(Navigator.prototype, 'serviceWorker'),
+  },
+  'a refused service worker': {
+    install: () => {
+      navigator.serviceWorker.register = () =>
+        Promise.reject(new DOMException('Blocked', 'SecurityError'));
+    },
+    logged: 'Offline use is not available here: SecurityError: Blocked',
+  },
+  'no wake lock': {
+    install: () => void Reflect.deleteProperty(Navigator.prototype, 'wakeLock'),
+  },
+  'a refused wake lock': {
+    install: () => {
+      navigator.wakeLock.request = () =>
+        Promise.reject(new DOMException('Blocked by policy', 'NotAllowedError'));
+    },
+    logged: 'Screen wake lock not granted: NotAllowedError: Blocked by policy',
+  },
+};
+
+test.describe('faults', () => {
+  for (const [name, { install, logged }] of Object.entries(faults)) {
+    test(`with ${name} the app starts and works as a plain page`, async ({ page }) => {
+      const errors: string[] = [];
+      const debug: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'debug') debug.push(message.text());
+      });
+      await page.addInitScript(install);
+      const app = new Kitchen(page);
+      await app.open();
+      await app.submitLanguage('Deutsch');
+      await expect(app.board().getByRole('heading', { name: 'GUSTORAKÜCHE' })).toBeVisible();
+      await app.tick('Dine-in AB00121', 'Chat Masala');
+      await expect(app.board().locator('.order-item--cooked')).toHaveCount(1);
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
+      expect(errors).toEqual([]);
+      if (logged) await expect.poll(() => debug).toContain(logged);
+    });
+  }
+});

@@ -1,0 +1,54 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import type { NavigatorController } from './navigator-controller';
+
+/** The native side of the system back action. */
+export type BackButtonHost = {
+  /** Calls `onBack` on every press of the back button; resolves with the way to stop. */
+  listen(onBack: () => void): Promise<{ remove: () => Promise<void> }>;
+  /** Leaves the app, as the back button does on a first screen. */
+  exitApp(): Promise<void>;
+};
+
+const capacitorApp: BackButtonHost = {
+  listen: (onBack) => App.addListener('backButton', onBack),
+  exitApp: () => App.exitApp(),
+};
+
+/** Android's back button; iOS has none, and a browser's back goes through the history. */
+export function platformBackButton(): BackButtonHost | null {
+  return Capacitor.getPlatform() === 'android' ? capacitorApp : null;
+}
+
+type Stack = Pick<NavigatorController, 'entries' | 'pop'>;
+
+/**
+ * Makes the native back button the system back action of `stack`: a press closes the open dialog
+ * or pops the top screen, the same way as a back step in the history; on the first screen, or
+ * once every screen is closed, it leaves the app. Returns the function that stops listening.
+ */
+export function handleBackButton(
+  stack: Stack,
+  host: BackButtonHost | null = platformBackButton(),
+): () => void {
+  if (!host) return () => {};
+  let stopped = false;
+  const onBack = () => {
+    if (stopped) return;
+    if (stack.entries.length > 1) stack.pop();
+    else host.exitApp().catch(logFailure);
+  };
+  // Listening starts asynchronously: a stop that comes first removes the listener once it exists.
+  const listening = host.listen(onBack).catch((error: unknown) => {
+    logFailure(error);
+    return null;
+  });
+  return () => {
+    stopped = true;
+    void listening.then((handle) => handle?.remove()).catch(logFailure);
+  };
+}
+
+function logFailure(error: unknown): void {
+  console.error(`The back button failed: ${String(error)}`);
+}
