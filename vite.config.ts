@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { cspPlugin } from './scripts/csp-plugin.ts';
 
 const brand = { theme: '#fbaf03', background: '#ffffff' };
 
@@ -57,6 +58,8 @@ export default defineConfig({
         navigateFallback: 'index.html',
       },
     }),
+    // Last, so that the policy goes into the page as built.
+    cspPlugin(),
   ],
   build: {
     target: 'es2022',

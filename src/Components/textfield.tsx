@@ -24,6 +24,10 @@ export function EntryField({ prefix, hint }: EntryFieldProps) {
         aria-label={hint}
         aria-describedby={prefixId}
         autoComplete="off"
+        // Nothing typed here leaves the device: no spelling service, no corrections.
+        spellCheck={false}
+        autoCorrect="off"
+        autoCapitalize="none"
       />
     </span>
   );
