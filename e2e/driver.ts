@@ -45,6 +45,32 @@ export class Kitchen {
     return this.page.getByRole('dialog', { name: 'Stay in touch.' });
   }
 
+  /** The legend of the board's keys. */
+  legend(): Locator {
+    return this.page.getByRole('dialog', { name: 'Keyboard shortcuts' });
+  }
+
+  /** What the top board last said to screen readers after a tick. */
+  announcement(): Locator {
+    return this.board().getByRole('status');
+  }
+
+  /** Presses Tab (Shift+Tab with `back`) until `target` has the focus; fails after `limit` presses. */
+  async tabTo(target: Locator, { back = false, limit = 40 } = {}): Promise<void> {
+    for (let press = 0; press < limit; press++) {
+      if (await target.evaluate((element) => element === document.activeElement)) return;
+      await this.page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    }
+    await expect(target).toBeFocused();
+  }
+
+  /** Submits the marked language with the keyboard alone; waits for the board. */
+  async submitLanguageByKeyboard(): Promise<void> {
+    await this.tabTo(this.page.getByRole('button', { name: 'Submit' }));
+    await this.page.keyboard.press('Enter');
+    await expect(this.board()).toBeVisible();
+  }
+
   /** Opens the login screen with a double tap on the board's title. */
   async openLogin(): Promise<void> {
     await this.board()

@@ -150,7 +150,12 @@ test.describe('a phone held upright in a browser tab', () => {
     await app.open();
     await page.evaluate(() => {
       const dialog = document.createElement('dialog');
-      dialog.innerHTML = '<p style="width: 600px; margin: 0">Wider than the upright screen</p>';
+      // Styled through the CSSOM: the page's policy refuses inline style attributes.
+      const text = document.createElement('p');
+      text.textContent = 'Wider than the upright screen';
+      text.style.width = '600px';
+      text.style.margin = '0';
+      dialog.append(text);
       const button = document.createElement('button');
       button.textContent = 'Done';
       button.onclick = () => dialog.close();

@@ -13,7 +13,9 @@ export function ClosedScreen({ onReopen }: ClosedScreenProps) {
       className="closed-screen"
       body={
         <div className="closed-screen__body">
-          <h1 className="closed-screen__title">Gustora Kitchen</h1>
+          <h1 className="closed-screen__title" tabIndex={-1}>
+            Gustora Kitchen
+          </h1>
           <BottomBar text="Start" onTap={onReopen} />
         </div>
       }

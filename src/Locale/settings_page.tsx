@@ -27,7 +27,11 @@ export function Settings() {
         <AppBar
           backgroundColor="var(--tk-scaffold-background)"
           leading={<BackButton icon="chevron_left" size={30} onPress={() => navigator.pop()} />}
-          title={<h1 className="settings__title">Change Language</h1>}
+          title={
+            <h1 className="settings__title" tabIndex={-1}>
+              Change Language
+            </h1>
+          }
         />
       }
       body={

@@ -26,11 +26,35 @@ export function BarButton({ icon, text, padding, onTap }: BarButtonProps) {
   );
 }
 
+export type ShortcutsButtonProps = {
+  /** The name read out and shown as a tooltip: the legend's heading. */
+  label: string;
+  onTap: () => void;
+};
+
+/** The small "?" in the board's top bar that shows the keys of the board, as the "?" key does. */
+export function ShortcutsButton({ label, onTap }: ShortcutsButtonProps) {
+  return (
+    <FadedScale className="board-help">
+      <button
+        type="button"
+        className="board-help__button tk-ink"
+        aria-label={label}
+        aria-keyshortcuts="?"
+        title={label}
+        onClick={onTap}
+      >
+        ?
+      </button>
+    </FadedScale>
+  );
+}
+
 type OrderShape = { items: readonly { extras: readonly string[] }[] };
 
 export type OrderGridProps<T extends OrderShape> = Pick<
   StaggeredGridProps<T>,
-  'items' | 'getKey' | 'renderItem' | 'aria-label'
+  'items' | 'getKey' | 'renderItem' | 'aria-label' | 'ref'
 >;
 
 /** Order cards in four staggered columns, 10 apart, 20 between cards, 10 around. */

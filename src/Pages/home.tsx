@@ -1,20 +1,28 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Promora } from 'promora';
 import {
   AppBar,
   FadedScale,
   FadedSlide,
   Scaffold,
-  useDoubleTap,
+  TextLocalizations,
+  useLocalizations,
   useNavigator,
   useRoute,
   useWakeLock,
 } from 'toolkit';
+import type { StaggeredGridHandle } from 'toolkit';
+import { useAccessibilityTexts } from '../Locale/accessibility_texts';
 import { useAppLocalizations } from '../Locale/locales';
 import { routeNames } from '../Routes/route_names';
 import { primaryColor } from '../Theme/colors';
+import { useBoardFocus } from './board_focus';
+import { useBoardKeys } from './board_keys';
+import { BoardLegend } from './board_legend';
+import { BarButton, OrderGrid, ShortcutsButton } from './board_parts';
+import { BoardTitle } from './board_title';
 import { checkForBuyNow } from './buy_now_prompt';
-import { BarButton, OrderGrid } from './board_parts';
 import { HomeOrderCard } from './home_order_card';
 import { Login } from './loginUi';
 import { demonstrationOrders, tickItem } from './home_orders';
@@ -30,11 +38,30 @@ export type HomePageProps = {
 export function HomePage({ initialOrders = demonstrationOrders }: HomePageProps) {
   const [orders, setOrders] = useState<readonly AllOrder[]>(initialOrders);
   const current = useRef<readonly AllOrder[]>(orders);
+  // The count after the last tick, and how many ticks were said, so that a repeat is said again.
+  const [said, setSaid] = useState({ left: -1, ticks: 0 });
   const navigator = useNavigator();
+  const route = useRoute();
   // The screen stays on while the board is in view, dialogs over it included.
-  useWakeLock(useRoute()?.isVisible ?? true);
+  useWakeLock(route?.isVisible ?? true);
   const strings = useAppLocalizations();
-  const openLogin = useDoubleTap(() => void navigator.push(<Login />));
+  const a11y = useAccessibilityTexts();
+  const rightToLeft = useLocalizations(TextLocalizations)?.textDirection === 'rtl';
+  const grid = useRef<StaggeredGridHandle>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const title = useRef<HTMLHeadingElement>(null);
+  const empty = useRef<HTMLParagraphElement>(null);
+  const focus = useBoardFocus({ grid, body, title, empty });
+  const openLegend = useCallback(() => void navigator.showDialog(<BoardLegend />), [navigator]);
+
+  useBoardKeys({
+    enabled: route?.isCurrent ?? true,
+    rightToLeft,
+    orders: () => current.current,
+    focusedSpot: () => focus.focusedSpot(current.current),
+    focusSpot: (spot) => focus.focusSpot(current.current, spot, true),
+    openLegend,
+  });
 
   useEffect(() => {
     let mounted = true;
@@ -47,12 +74,27 @@ export function HomePage({ initialOrders = demonstrationOrders }: HomePageProps)
     };
   }, [navigator]);
 
-  const tick = useCallback((orderKey: number, itemIndex: number) => {
-    const next = tickItem(current.current, orderKey, itemIndex);
-    current.current = next;
-    setOrders(next);
-    console.debug(String(next.length));
-  }, []);
+  const tick = useCallback(
+    (orderKey: number, itemIndex: number, fromKeyboard: boolean) => {
+      const before = current.current;
+      const next = tickItem(before, orderKey, itemIndex);
+      current.current = next;
+      const update = () => {
+        setOrders(next);
+        if (next !== before) setSaid((last) => ({ left: next.length, ticks: last.ticks + 1 }));
+      };
+      // The focused line leaves with its order: the focus goes on to a card that stays.
+      if (next.length < before.length && focus.isOnOrder(orderKey)) {
+        flushSync(update);
+        const place = before.findIndex((order) => order.key === orderKey);
+        focus.followLeaving(next, place, fromKeyboard);
+      } else {
+        update();
+      }
+      console.debug(String(next.length));
+    },
+    [focus],
+  );
 
   const renderCard = useCallback(
     (order: AllOrder) => <HomeOrderCard order={order} onTick={tick} />,
@@ -66,16 +108,16 @@ export function HomePage({ initialOrders = demonstrationOrders }: HomePageProps)
         <AppBar
           automaticallyImplyLeading={false}
           title={
-            <FadedScale>
-              <h1 className="board-title">
-                <button type="button" className="board-title__button" onClick={openLogin}>
-                  GUSTORA<span className="board-title__accent">{strings.kitchen}</span>
-                </button>
-              </h1>
-            </FadedScale>
+            <BoardTitle
+              ref={title}
+              kitchen={strings.kitchen}
+              hint={a11y.texts.titleHint}
+              onOpenLogin={() => void navigator.push(<Login />)}
+            />
           }
           actions={
             <>
+              <ShortcutsButton label={a11y.texts.shortcuts} onTap={openLegend} />
               <BarButton
                 icon="insights"
                 text={strings.foodInsight}
@@ -93,20 +135,32 @@ export function HomePage({ initialOrders = demonstrationOrders }: HomePageProps)
         />
       }
       body={
-        <FadedSlide className="home__body">
-          {orders.length > 0 ? (
-            <OrderGrid
-              items={orders}
-              getKey={orderKey}
-              renderItem={renderCard}
-              aria-label={`GUSTORA${strings.kitchen}`}
-            />
-          ) : (
-            <FadedScale className="home__empty">
-              <p>{strings.noDataToShow}</p>
-            </FadedScale>
-          )}
-        </FadedSlide>
+        <>
+          <FadedSlide className="home__body">
+            <div ref={body} className="home__orders">
+              {orders.length > 0 ? (
+                <OrderGrid
+                  ref={grid}
+                  items={orders}
+                  getKey={orderKey}
+                  renderItem={renderCard}
+                  aria-label={`GUSTORA${strings.kitchen}`}
+                />
+              ) : (
+                <FadedScale className="home__empty">
+                  <p ref={empty} tabIndex={-1}>
+                    {strings.noDataToShow}
+                  </p>
+                </FadedScale>
+              )}
+            </div>
+          </FadedSlide>
+          <p role="status" className="tk-visually-hidden">
+            {said.left >= 0 && a11y.ordersLeft(said.left)}
+            {/* A no-break space on every other tick: the same count is announced again. */}
+            {said.ticks % 2 === 1 && '\u00a0'}
+          </p>
+        </>
       }
       floatingActionButton={Promora.button().render()}
       bottomNavigationBar={

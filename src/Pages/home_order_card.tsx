@@ -1,21 +1,27 @@
 import { memo } from 'react';
 import { ClipPath, cssColor, FadedScale } from 'toolkit';
 import { CustomClipPath } from '../Components/custom_clip_path';
+import { useAccessibilityTexts } from '../Locale/accessibility_texts';
 import { ItemExtras } from './board_parts';
 import type { AllOrder } from './home_orders';
 import './order_card.css';
 
 export type HomeOrderCardProps = {
   order: AllOrder;
-  onTick: (orderKey: number, itemIndex: number) => void;
+  /** `fromKeyboard`: the press came from Enter or Space on the line, not from a pointer. */
+  onTick: (orderKey: number, itemIndex: number, fromKeyboard: boolean) => void;
 };
 
-/** An open order: its header, and one line per item that a tap ticks off. */
+/**
+ * An open order: its header, and one line per item that a tap, Enter or Space ticks off. A cooked
+ * line says so in its name, as the strike-through only shows it.
+ */
 export const HomeOrderCard = memo(function HomeOrderCard({ order, onTick }: HomeOrderCardProps) {
+  const { texts } = useAccessibilityTexts();
   return (
     <FadedScale>
       <ClipPath clipper={CustomClipPath} className="order-card">
-        <article aria-label={`${order.orderType} ${order.orderId}`}>
+        <article aria-label={`${order.orderType} ${order.orderId}`} data-order-key={order.key}>
           <header
             className="order-card__header"
             style={{ background: cssColor(order.headerColor) }}
@@ -35,8 +41,12 @@ export const HomeOrderCard = memo(function HomeOrderCard({ order, onTick }: Home
                 <button
                   type="button"
                   className="order-item__line"
+                  data-item-index={index}
                   aria-disabled={item.isCooked || undefined}
-                  onClick={() => onTick(order.key, index)}
+                  aria-label={
+                    item.isCooked ? `${item.quantity} ${item.itemName}, ${texts.cooked}` : undefined
+                  }
+                  onClick={(event) => onTick(order.key, index, event.detail === 0)}
                 >
                   {`${item.quantity}\t\t\t${item.itemName}`}
                 </button>

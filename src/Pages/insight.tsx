@@ -33,7 +33,7 @@ export function InsightPage() {
           title={
             <>
               <FadedScale className="insight__title-box">
-                <h1 className="insight__title">
+                <h1 className="insight__title" tabIndex={-1}>
                   GUSTORA<span className="insight__title-accent">RIREZE</span>
                 </h1>
               </FadedScale>

@@ -29,7 +29,9 @@ export function Login() {
                   </div>
                 </FadedScale>
                 <FadedScale duration={200}>
-                  <h1 className="login__name">Gustora</h1>
+                  <h1 className="login__name" tabIndex={-1}>
+                    Gustora
+                  </h1>
                 </FadedScale>
               </div>
               <div className="login__form">

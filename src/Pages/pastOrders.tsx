@@ -22,7 +22,7 @@ export function PastOrders() {
           automaticallyImplyLeading={false}
           title={
             <FadedScale>
-              <h1 className="board-title">
+              <h1 className="board-title" tabIndex={-1}>
                 GUSTORA<span className="board-title__accent">KITCHEN</span>
               </h1>
             </FadedScale>

@@ -1,25 +1,31 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import type { MouseEvent, ReactNode, SyntheticEvent } from 'react';
 
 export type DialogRouteProps = {
   onDismiss: () => void;
+  /** The navigator's id of the entry, so that the focus can find its way back to it. */
+  routeId?: number;
   children: ReactNode;
 };
 
 /**
  * A modal dialog in the top layer: focus stays inside, the page below is inert, and the dimmed
- * backdrop, Escape and the back action close it.
+ * backdrop, Escape and the back action close it. It is named by its first heading unless its
+ * content names it otherwise.
  */
-export function DialogRoute({ onDismiss, children }: DialogRouteProps) {
+export function DialogRoute({ onDismiss, routeId, children }: DialogRouteProps) {
   const ref = useRef<HTMLDialogElement>(null);
+  const headingId = useId();
 
   useEffect(() => {
     const dialog = ref.current;
     if (!dialog || dialog.open) return;
+    // Named before it opens, so that a screen reader announces the title with the dialog.
+    labelByFirstHeading(dialog, headingId);
     // jsdom has no showModal; the dialog is still shown there, just not modal.
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
-  }, []);
+  }, [headingId]);
 
   const onCancel = (event: SyntheticEvent) => {
     event.preventDefault();
@@ -32,8 +38,23 @@ export function DialogRoute({ onDismiss, children }: DialogRouteProps) {
   };
 
   return (
-    <dialog ref={ref} className="tk-dialog" onCancel={onCancel} onClick={onClick}>
+    <dialog
+      ref={ref}
+      className="tk-dialog"
+      data-route-id={routeId}
+      onCancel={onCancel}
+      onClick={onClick}
+    >
       {children}
     </dialog>
   );
+}
+
+/** Points `aria-labelledby` at the dialog's first heading, giving that heading an id if it lacks one. */
+function labelByFirstHeading(dialog: HTMLDialogElement, idForHeading: string): void {
+  if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
+  const heading = dialog.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+  if (!heading) return;
+  if (!heading.id) heading.id = idForHeading;
+  dialog.setAttribute('aria-labelledby', heading.id);
 }

@@ -16,6 +16,8 @@ export type { Clipper, Point, Size } from './clip-path';
 export { FadedScale, FadedSlide } from './entrance';
 export { Equatable, valueEquals } from './equatable';
 export { doubleTapTimeout, useDoubleTap } from './gestures';
+export type { TapEvent } from './gestures';
+export { focusElement, focusHeading } from './focus';
 export { Icon } from './icons';
 export type { IconName } from './icons';
 export { isWebLink, launchUrlString, registerLauncherBackend, webLauncher } from './launcher';

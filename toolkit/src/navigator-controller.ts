@@ -27,6 +27,8 @@ export class NavigatorController {
   #baseDepth = 0;
   readonly #listeners = new Set<() => void>();
   readonly #session = Math.random().toString(36).slice(2);
+  /** What had the focus on an entry when the next one was pushed over it, by entry id. */
+  readonly #focusBefore = new Map<number, Element>();
 
   constructor(routes: RouteTable, home: ReactNode) {
     this.#routes = routes;
@@ -71,6 +73,14 @@ export class NavigatorController {
   /** Shows a modal dialog above every screen; the promise settles when it closes. */
   showDialog<T = unknown>(content: ReactNode): Promise<T | undefined> {
     return this.#pushEntry<T>('dialog', null, content);
+  }
+
+  /**
+   * The element that had the focus on entry `id` when something was pushed over it, to give the
+   * focus back to when the entry is on top again; undefined when nothing there had it.
+   */
+  focusBefore(id: number): Element | undefined {
+    return this.#focusBefore.get(id);
   }
 
   canPop(): boolean {
@@ -152,6 +162,7 @@ export class NavigatorController {
     });
     const entry = this.#entry(kind, name, content, (result) => settle(result));
     history.pushState(this.#state(this.#entries.length), '');
+    this.#rememberFocus();
     this.#set([...this.#entries, entry]);
     return settled;
   }
@@ -166,6 +177,14 @@ export class NavigatorController {
     return { id: this.#nextId++, kind, name, content, settle };
   }
 
+  #rememberFocus(): void {
+    const top = this.#entries.at(-1);
+    if (!top) return;
+    const focused = typeof document === 'undefined' ? null : document.activeElement;
+    if (focused && focused !== document.body) this.#focusBefore.set(top.id, focused);
+    else this.#focusBefore.delete(top.id);
+  }
+
   #historyDepth(): number {
     const state = history.state as Partial<HistoryState> | null;
     return typeof state?.depth === 'number' ? state.depth - this.#baseDepth : 0;
@@ -177,6 +196,10 @@ export class NavigatorController {
 
   #set(entries: readonly RouteEntry[]): void {
     this.#entries = entries;
+    // Entries that left take what they remembered with them.
+    for (const id of this.#focusBefore.keys()) {
+      if (!entries.some((entry) => entry.id === id)) this.#focusBefore.delete(id);
+    }
     for (const listener of [...this.#listeners]) listener();
   }
 }

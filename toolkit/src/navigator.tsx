@@ -1,6 +1,16 @@
-import { createContext, use, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import type { ReactNode } from 'react';
+import {
+  createContext,
+  use,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { DialogRoute } from './dialog-route';
+import { focusElement, focusHeading } from './focus';
 import { handleBackButton } from './native-back';
 import { NavigatorController } from './navigator-controller';
 import type { RouteEntry, RouteTable } from './navigator-controller';
@@ -45,10 +55,12 @@ export function Navigator({ routes, home, emptyStack }: NavigatorProps) {
   useEffect(() => handleBackButton(controller), [controller]);
   const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const topPage = entries.findLastIndex((entry) => entry.kind === 'page');
+  const view = useRef<HTMLDivElement>(null);
+  useFocusFollowsNavigation(controller, entries, view);
 
   return (
     <NavigatorContext value={controller}>
-      <div className="tk-navigator">
+      <div ref={view} className="tk-navigator">
         {entries.length === 0
           ? emptyStack(() => controller.reset(firstScreen))
           : entries.map((entry, index) => (
@@ -75,12 +87,19 @@ type RouteViewProps = {
 function RouteView({ entry, isCurrent, covered, onDismiss }: RouteViewProps) {
   const info = useRouteInfo(entry, isCurrent, !covered);
   const content = <RouteContext value={info}>{entry.content}</RouteContext>;
-  if (entry.kind === 'dialog') return <DialogRoute onDismiss={onDismiss}>{content}</DialogRoute>;
+  if (entry.kind === 'dialog') {
+    return (
+      <DialogRoute routeId={entry.id} onDismiss={onDismiss}>
+        {content}
+      </DialogRoute>
+    );
+  }
   return (
     <section
       className={covered ? 'tk-route tk-route--covered' : 'tk-route'}
       inert={covered}
       data-route={entry.name ?? undefined}
+      data-route-id={entry.id}
     >
       {content}
     </section>
@@ -90,4 +109,38 @@ function RouteView({ entry, isCurrent, covered, onDismiss }: RouteViewProps) {
 function useRouteInfo(entry: RouteEntry, isCurrent: boolean, isVisible: boolean): RouteInfo {
   const { id, name } = entry;
   return useMemo(() => ({ id, isCurrent, isVisible, name }), [id, isCurrent, isVisible, name]);
+}
+
+/**
+ * Moves the focus with the top of the stack: a pushed page starts on its heading, and an entry
+ * that is on top again gets the focus back where it was when something was pushed over it (its
+ * heading when that control is gone). A pushed dialog focuses itself as it opens.
+ */
+function useFocusFollowsNavigation(
+  controller: NavigatorController,
+  entries: readonly RouteEntry[],
+  view: RefObject<HTMLDivElement | null>,
+) {
+  // The top entry and every entry's id at the last commit; null before the first one.
+  const shown = useRef<{ top: number | null; ids: ReadonlySet<number> } | null>(null);
+
+  useLayoutEffect(() => {
+    const before = shown.current;
+    const top = entries.at(-1);
+    shown.current = { top: top?.id ?? null, ids: new Set(entries.map((entry) => entry.id)) };
+    const root = view.current;
+    // The first screen at start-up keeps the browser's own starting point.
+    if (!before || !root || before.top === (top?.id ?? null)) return;
+    if (!top) {
+      focusHeading(root);
+      return;
+    }
+    const element = root.querySelector<HTMLElement>(`[data-route-id="${top.id}"]`);
+    if (!element) return;
+    if (before.ids.has(top.id)) {
+      if (!focusElement(controller.focusBefore(top.id))) focusHeading(element);
+    } else if (top.kind === 'page') {
+      focusHeading(element);
+    }
+  }, [controller, entries, view]);
 }

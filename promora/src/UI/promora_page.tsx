@@ -50,7 +50,17 @@ export function PromoraPageView({ page }: PromoraPageViewProps) {
     <Scaffold
       className="promora-page"
       backgroundColor="#fff"
-      appBar={<AppBar backgroundColor={green} />}
+      appBar={
+        <AppBar
+          backgroundColor={green}
+          title={
+            // The page's name for screen readers; the two offers below are its visible headings.
+            <h1 className="tk-visually-hidden" lang="en" tabIndex={-1}>
+              Buy this app
+            </h1>
+          }
+        />
+      }
       body={
         <div className="promora-page__body" lang="en">
           <section className="promora-offer promora-offer--template" aria-labelledby={templateId}>

@@ -86,7 +86,10 @@ describe('the subscribe dialog', () => {
 
     close(dialog);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(screen.getByText('Closed 1 times')).toBeInTheDocument();
+    // The dialog's promise settles a few steps after it left the screen.
+    expect(await screen.findByText('Closed 1 times')).toBeInTheDocument();
+    // The focus is back on the control that opened it.
+    expect(screen.getByRole('button', { name: 'Open the subscribe dialog' })).toHaveFocus();
     const first = add.mock.contexts[0] as SubscribeBloc;
     expect(first.isClosed).toBe(true);
 

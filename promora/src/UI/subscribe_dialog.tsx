@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import {
   BlocListener,
@@ -30,8 +30,7 @@ export function SubscribeDialog(_props: SubscribeDialogProps) {
   const route = useRoute();
   const texts = useLocalizations(ControlLocalizations);
   const titleRef = useRef<HTMLHeadingElement>(null);
-  const titleId = useId();
-  useDialogTitle(titleRef);
+  useInitialFocus(titleRef);
 
   // The holder goes with the dialog; the scope closes it as well, which does nothing then.
   useEffect(() => () => void subscribeBloc.close(), [subscribeBloc]);
@@ -42,7 +41,7 @@ export function SubscribeDialog(_props: SubscribeDialogProps) {
     <BlocListener holder={subscribeBloc} listener={ignoreState}>
       <div className="promora-subscribe">
         <div className="promora-subscribe__card" lang="en">
-          <h2 ref={titleRef} id={titleId} className="promora-subscribe__title" tabIndex={-1}>
+          <h2 ref={titleRef} className="promora-subscribe__title" tabIndex={-1}>
             <bdi>Stay in touch.</bdi>
           </h2>
           <p className="promora-subscribe__text">
@@ -90,17 +89,12 @@ export function SubscribeDialog(_props: SubscribeDialogProps) {
 }
 
 /**
- * Names the enclosing dialog element by the title, and makes the title the element that opening
- * the dialog focuses: the dialog comes unasked, so it must not raise a phone's keyboard or land on
- * the card's scroll area. Runs before the dialog is shown.
+ * Makes the title the element that opening the dialog focuses: the dialog comes unasked, so it must
+ * not raise a phone's keyboard or land on the card's scroll area. Runs before the dialog is shown;
+ * the dialog takes its name from this first heading.
  */
-function useDialogTitle(titleRef: RefObject<HTMLElement | null>) {
+function useInitialFocus(titleRef: RefObject<HTMLElement | null>) {
   useLayoutEffect(() => {
-    const title = titleRef.current;
-    const dialog = title?.closest('dialog');
-    if (!title || !dialog) return;
-    title.setAttribute('autofocus', '');
-    dialog.setAttribute('aria-labelledby', title.id);
-    return () => dialog.removeAttribute('aria-labelledby');
+    titleRef.current?.setAttribute('autofocus', '');
   }, [titleRef]);
 }

@@ -1,0 +1,73 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { Kitchen } from './driver';
+
+// Motion does not depend on the window's size: once is enough.
+test.beforeEach(() => {
+  test.skip(test.info().project.name !== 'desktop', 'independent of the window size');
+});
+
+/** The animations and transitions running or waiting on the page now. */
+const moving = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.playState !== 'finished')
+      .map((animation) => (animation as CSSAnimation).animationName ?? 'a transition'),
+  );
+
+/** Opens a board and the screens and dialogs over it, noting what moves as each one comes in. */
+async function walk(page: Page): Promise<Record<string, string[]>> {
+  const app = new Kitchen(page);
+  await app.open();
+  const seen: Record<string, string[]> = {};
+  await app.submitLanguage();
+  seen.board = await moving(page);
+  await app.tick('Dine-in AB00121', 'Chat Masala');
+  await page.keyboard.press('?');
+  await expect(app.legend()).toBeVisible();
+  seen.legend = await moving(page);
+  await page.keyboard.press('Escape');
+  await app.board().getByRole('button', { name: 'Food Insight' }).click();
+  seen.insight = await moving(page);
+  await page.getByRole('tab', { name: 'MONTH' }).click();
+  seen.tab = await moving(page);
+  await page.getByRole('button', { name: 'Back to Order' }).click();
+  await app.board().getByRole('button', { name: 'Buy this app' }).click();
+  seen['purchase page'] = await moving(page);
+  return seen;
+}
+
+test.describe('with reduced motion asked for', () => {
+  test('screens, cards, dialogs and tab pages come in at once', async ({ page }) => {
+    const seen = await walk(page);
+    expect(await page.evaluate(() => matchMedia('(prefers-reduced-motion: reduce)').matches)).toBe(
+      true,
+    );
+    expect(seen).toEqual({
+      board: [],
+      legend: [],
+      insight: [],
+      tab: [],
+      'purchase page': [],
+    });
+    // A tab's page is there at once, not scrolled to.
+    await page.goBack();
+    await page.getByRole('button', { name: 'Food Insight' }).click();
+    await page.getByRole('tab', { name: 'WEEK' }).click();
+    const pager = page.locator('.tk-route:not(.tk-route--covered) .tk-tab-view');
+    expect(await pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1);
+  });
+});
+
+test.describe('without the preference', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('the same screens and dialogs move in', async ({ page }) => {
+    const seen = await walk(page);
+    expect(seen.board).toEqual(expect.arrayContaining(['tk-route-enter', 'tk-scale-in']));
+    expect(seen.legend).toContain('tk-dialog-enter');
+    expect(seen.insight).toEqual(expect.arrayContaining(['tk-route-enter', 'tk-fade-in']));
+    expect(seen['purchase page']).toContain('tk-route-enter');
+  });
+});

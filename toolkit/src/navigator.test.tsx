@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { Navigator, useNavigator } from './navigator';
+
+/** A screen with its heading, and buttons that push and pop. */
+function Screen({ name }: { name: string }) {
+  const navigator = useNavigator();
+  return (
+    <>
+      <h1>{name}</h1>
+      <button type="button" onClick={() => void navigator.push(<Screen name={`${name}+`} />)}>
+        Push from {name}
+      </button>
+      <button type="button" onClick={() => void navigator.pushReplacementNamed('other')}>
+        Replace {name}
+      </button>
+      <button type="button" onClick={() => void navigator.showDialog(<Legend />)}>
+        Dialog from {name}
+      </button>
+      <button type="button" onClick={() => navigator.pop()}>
+        Pop {name}
+      </button>
+    </>
+  );
+}
+
+function Legend() {
+  const navigator = useNavigator();
+  return (
+    <>
+      <h2>Keys</h2>
+      <button type="button" onClick={() => navigator.pop()}>
+        Done
+      </button>
+    </>
+  );
+}
+
+function renderNavigator() {
+  history.replaceState(null, '');
+  const user = userEvent.setup();
+  render(
+    <Navigator
+      routes={{ other: () => <Screen name="Other" /> }}
+      home={<Screen name="Home" />}
+      emptyStack={() => <h1>Closed</h1>}
+    />,
+  );
+  return user;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const heading = (name: string) => screen.getByRole('heading', { name });
+
+describe('focus with the navigator', () => {
+  it('leaves the first screen alone, starts a pushed one on its heading and returns on pop', async () => {
+    const user = renderNavigator();
+    expect(document.body).toHaveFocus();
+
+    await user.click(button('Push from Home'));
+    expect(heading('Home+')).toHaveFocus();
+    expect(heading('Home+')).toHaveAttribute('tabindex', '-1');
+    await user.click(button('Push from Home+'));
+    expect(heading('Home++')).toHaveFocus();
+
+    await user.click(button('Pop Home++'));
+    expect(button('Push from Home+')).toHaveFocus();
+    await user.click(button('Pop Home+'));
+    expect(button('Push from Home')).toHaveFocus();
+  });
+
+  it('starts a replacing screen on its heading; below it, the focus waits where it was', async () => {
+    const user = renderNavigator();
+    await user.click(button('Push from Home'));
+    await user.click(button('Replace Home+'));
+    expect(heading('Other')).toHaveFocus();
+    await user.click(button('Pop Other'));
+    expect(button('Push from Home')).toHaveFocus();
+  });
+
+  it('goes to the heading when nothing had the focus, and to the way back in at the end', async () => {
+    const user = renderNavigator();
+    await user.click(button('Push from Home'));
+    act(() => (document.activeElement as HTMLElement).blur());
+    // A push that no control of the screen below had the focus for, as a timer's.
+    fireEvent.click(button('Push from Home+'));
+    expect(heading('Home++')).toHaveFocus();
+    await user.click(button('Pop Home++'));
+    expect(heading('Home+')).toHaveFocus();
+
+    await user.click(button('Pop Home+'));
+    await user.click(button('Pop Home'));
+    expect(heading('Closed')).toHaveFocus();
+  });
+
+  it('names a dialog by its heading and gives the focus back when it closes', async () => {
+    const user = renderNavigator();
+    await user.click(button('Dialog from Home'));
+    const dialog = screen.getByRole('dialog', { name: 'Keys' });
+    expect(dialog).toHaveAttribute('open');
+
+    await user.click(button('Done'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(button('Dialog from Home')).toHaveFocus();
+  });
+});
