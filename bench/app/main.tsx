@@ -1,0 +1,95 @@
+// The bench's board: the real HomePage inside the same providers as the app (see src/main.tsx),
+// with generated orders; `?orders=1000` sets how many. It also offers `window.__bench`, which
+// pushes and pops the app's own board route for the heap figure. Only the bench builds this.
+import 'toolkit/toolkit.css';
+import '../../src/fonts.css';
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import {
+  BlocProvider,
+  registerBackends,
+  requestLandscape,
+  RestartWidget,
+  useNavigator,
+} from 'toolkit';
+import type { NavigatorController } from 'toolkit';
+import { LanguageCubit } from '../../src/Locale/language_cubit';
+import { AppConfiguration } from '../../src/main';
+import { HomePage } from '../../src/Pages/home';
+import { routeNames } from '../../src/Routes/route_names';
+import { applyPalette } from '../../src/Theme/palette_css';
+import { generateOrders } from './orders';
+
+/** What the bench driver calls in the page. */
+export type BenchApi = {
+  /** How many orders the first board was given. */
+  readonly orders: number;
+  /** Pushes the app's board route and pops it again, `count` times, one painted frame apart. */
+  cycleBoards: (count: number) => Promise<void>;
+};
+
+declare global {
+  interface Window {
+    __bench?: BenchApi;
+  }
+}
+
+const requested = Number(new URLSearchParams(location.search).get('orders') ?? 7);
+const orderCount = Number.isInteger(requested) && requested >= 0 ? requested : 7;
+
+/** Resolves after the next frame has been rendered: a task queued from inside its rAF callback. */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    }),
+  );
+}
+
+async function cycleBoards(navigator: NavigatorController, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    void navigator.pushNamed(routeNames.homePage);
+    await nextFrame();
+    // The pop steps the history back; wait for that (1 s at most), or the next push would race
+    // the traversal.
+    const popped = new Promise((resolve) => {
+      window.addEventListener('popstate', resolve, { once: true });
+      setTimeout(resolve, 1000);
+    });
+    navigator.pop();
+    await popped;
+    await nextFrame();
+  }
+}
+
+/** The first screen: a board with the generated orders, and the bench's hook into the stack. */
+function BenchBoard() {
+  const navigator = useNavigator();
+  const [orders] = useState(() => () => generateOrders(orderCount));
+  useEffect(() => {
+    window.__bench = { orders: orderCount, cycleBoards: (n) => cycleBoards(navigator, n) };
+    return () => {
+      delete window.__bench;
+    };
+  }, [navigator]);
+  return <HomePage initialOrders={orders} />;
+}
+
+function BenchKitchen() {
+  void requestLandscape();
+  return (
+    <BlocProvider type={LanguageCubit} create={() => new LanguageCubit()}>
+      <AppConfiguration home={<BenchBoard />} />
+    </BlocProvider>
+  );
+}
+
+registerBackends();
+applyPalette();
+createRoot(document.getElementById('root')!).render(
+  <RestartWidget>
+    <BenchKitchen />
+  </RestartWidget>,
+);

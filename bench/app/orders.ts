@@ -1,0 +1,58 @@
+import { itemsA, itemsB, itemsC, itemsD, newItem } from '../../src/Pages/demo_items';
+import type { ItemRow } from '../../src/Pages/demo_items';
+import { makeOrder } from '../../src/Pages/home_orders';
+import type { AllOrder } from '../../src/Pages/home_orders';
+import { buttonColor, newOrderColor, primaryColor } from '../../src/Theme/colors';
+
+const orderTypes = ['Dine-in', 'Delivery', 'Take away'] as const;
+const headerColors = [buttonColor, primaryColor, newOrderColor] as const;
+
+// The demonstration dishes, each once, and the extras that appear on them.
+const dishes = [...new Set([...itemsA, ...itemsB, ...itemsC, ...itemsD].map((row) => row[1]))];
+const extras = [
+  ...new Set([...itemsA, ...itemsB, ...itemsC, ...itemsD].flatMap((row) => row[2] ?? [])),
+];
+
+/** A small seeded generator (mulberry32), so that every run builds the same board. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const pick = <T>(random: () => number, list: readonly T[]): T =>
+  list[Math.floor(random() * list.length)]!;
+
+/**
+ * `count` open orders shaped like the demonstration ones: 3 to 8 items each, about a third of the
+ * items with one or two extras, nothing cooked.
+ */
+export function generateOrders(count: number, seed = 1): AllOrder[] {
+  const random = seededRandom(seed);
+  const orders: AllOrder[] = [];
+  for (let n = 0; n < count; n++) {
+    const rows: ItemRow[] = [];
+    const itemCount = 3 + Math.floor(random() * 6);
+    for (let i = 0; i < itemCount; i++) {
+      const extraCount = random() < 0.35 ? 1 + Math.floor(random() * 2) : 0;
+      const chosen = [...new Set(Array.from({ length: extraCount }, () => pick(random, extras)))];
+      rows.push([random() < 0.2 ? '2' : '1', pick(random, dishes), chosen]);
+    }
+    const seconds = Math.floor(random() * 600);
+    orders.push(
+      makeOrder({
+        orderType: pick(random, orderTypes),
+        orderId: `AB${String(100 + n).padStart(5, '0')}`,
+        elapsedTime: `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`,
+        headerColor: pick(random, headerColors),
+        items: rows.map(newItem),
+      }),
+    );
+  }
+  return orders;
+}
