@@ -289,7 +289,7 @@ const tapRows = (orders, label) => [
   },
 ];
 
-const specs = [
+const figureTable = [
   {
     group: 'First screen, from the build (1 KB = 1,024 B; gzip level 9)',
     label: `JavaScript, raw (${appScreen.js.length} file(s))`,
@@ -486,7 +486,7 @@ const specs = [
   },
 ];
 
-const rows = buildRows(specs);
+const rows = buildRows(figureTable);
 console.log(renderTable(rows));
 const seconds = (Date.now() - startedAt) / 1000;
 host.loadAtEnd = loadavg()[0];

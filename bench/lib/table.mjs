@@ -11,33 +11,39 @@ function format(value, unit, floor) {
 }
 
 /**
- * Rows from figure specs: `{ group, label, unit, values, budget, floor }`, where `values` holds
+ * Rows from figure descriptions: `{ group, label, unit, values, budget, floor }`, where `values` holds
  * one number per run (one in all for the deterministic ones), `budget` is an optional
  * `{ text, met(median) }` and `floor` an optional threshold under which values are not known
  * exactly. A figure is summarized, never asserted.
  */
-export function buildRows(specs) {
-  return specs.map((spec) => {
-    const summary = summarize(spec.values);
+export function buildRows(figures) {
+  return figures.map((figure) => {
+    const summary = summarize(figure.values);
     const spread =
       summary.runs > 1
-        ? `${format(summary.min, spec.unit, spec.floor)}–${format(summary.max, spec.unit, spec.floor)}`
+        ? `${format(summary.min, figure.unit, figure.floor)}–${format(summary.max, figure.unit, figure.floor)}`
         : '';
     let budget = '';
-    if (spec.budget) {
-      budget = `${spec.budget.text}: ${spec.budget.met(summary.median) ? 'within' : 'OVER'}`;
+    if (figure.budget) {
+      budget = `${figure.budget.text}: ${figure.budget.met(summary.median) ? 'within' : 'OVER'}`;
     }
     return {
-      group: spec.group,
-      label: spec.label,
-      unit: spec.unit,
+      group: figure.group,
+      label: figure.label,
+      unit: figure.unit,
       median: summary.median,
       min: summary.min,
       max: summary.max,
       p25: summary.p25,
       p75: summary.p75,
       runs: summary.runs,
-      cells: [spec.label, format(summary.median, spec.unit, spec.floor), spread, spec.unit, budget],
+      cells: [
+        figure.label,
+        format(summary.median, figure.unit, figure.floor),
+        spread,
+        figure.unit,
+        budget,
+      ],
     };
   });
 }
