@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { Kitchen } from './driver';
+import { Kitchen, stopClock } from './driver';
 
 // The same markup at every size: once is enough.
 test.beforeEach(() => {
@@ -98,8 +98,7 @@ const screens: Record<string, (app: Kitchen, language: string) => Promise<void>>
   },
   'subscribe dialog': async (app, language) => {
     const { page } = app;
-    await page.clock.install({ time: new Date('2026-12-20T08:00:00Z') });
-    await page.clock.pauseAt(new Date('2026-12-20T08:00:01Z'));
+    await stopClock(page);
     await app.open({ prompt: true });
     await submit(app, language);
     await page.waitForLoadState('networkidle');

@@ -3,6 +3,15 @@ import type { Locator, Page } from '@playwright/test';
 
 export type Point = { x: number; y: number };
 
+/**
+ * Installs the page's clock and stops it: timers move on only where a journey says so, with
+ * `page.clock.runFor`. Call it before the page opens.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2026-12-20T08:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-12-20T08:00:01Z'));
+}
+
 /** The app's own verbs for the journeys. */
 export class Kitchen {
   constructor(readonly page: Page) {}

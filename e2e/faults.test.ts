@@ -11,7 +11,7 @@ import { romanian } from '../src/Locale/Languages/romanian';
 import { spanish } from '../src/Locale/Languages/spanish';
 import { swahili } from '../src/Locale/Languages/swahili';
 import { turkish } from '../src/Locale/Languages/turkish';
-import { Kitchen } from './driver';
+import { Kitchen, stopClock } from './driver';
 import {
   addedElements,
   breakLauncher,
@@ -39,11 +39,6 @@ const shownKey = 'CapacitorStorage.key_promora_shown';
 const languageKey = 'CapacitorStorage.currentLanguageKey';
 const route = (page: Page, name: string) =>
   page.locator(`.tk-route:not(.tk-route--covered) .${name}`);
-
-async function stopClock(page: Page) {
-  await page.clock.install({ time: new Date('2026-12-20T08:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-12-20T08:00:01Z'));
-}
 
 /** A fresh board in place of the top one, through past orders and their close button. */
 async function freshBoard(app: Kitchen) {

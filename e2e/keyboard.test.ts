@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { Kitchen } from './driver';
+import { Kitchen, stopClock } from './driver';
 
 // Keys do not depend on the window's size: once is enough.
 test.beforeEach(() => {
@@ -210,8 +210,7 @@ test.describe('keyboard alone', () => {
 
 test.describe('keyboard alone, with the subscribe prompt', () => {
   test.beforeEach(async ({ page }) => {
-    await page.clock.install({ time: new Date('2026-12-20T08:00:00Z') });
-    await page.clock.pauseAt(new Date('2026-12-20T08:00:01Z'));
+    await stopClock(page);
   });
 
   test('the dialog holds the focus while it is open and gives it back when it closes', async ({

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { preview } from 'vite';
 import { cspHeader, cspMeta, cspPlugin } from '../scripts/csp-plugin';
-import { Kitchen } from './driver';
+import { Kitchen, stopClock } from './driver';
 import {
   ConsoleLog,
   keptData,
@@ -79,8 +79,7 @@ test('every screen under the policy: nothing refused, nothing to another host, t
 }) => {
   await watchPolicy(page);
   await recordLauncher(page);
-  await page.clock.install({ time: new Date('2026-12-20T08:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-12-20T08:00:01Z'));
+  await stopClock(page);
   const requests: string[] = [];
   context.on('request', (request) => requests.push(request.url()));
   const log = new ConsoleLog(page);

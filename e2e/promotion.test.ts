@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { Kitchen } from './driver';
+import { Kitchen, stopClock } from './driver';
 
 const shownKey = 'CapacitorStorage.key_promora_shown';
 
@@ -13,8 +13,7 @@ const settle = (page: Page) => page.waitForLoadState('networkidle');
 test.describe('subscribe prompt', () => {
   // The page's clock stands still except where a journey moves it on.
   test.beforeEach(async ({ page }) => {
-    await page.clock.install({ time: new Date('2026-12-20T08:00:00Z') });
-    await page.clock.pauseAt(new Date('2026-12-20T08:00:01Z'));
+    await stopClock(page);
   });
 
   test('comes 10 s after the board opens, once per installation', async ({ page }) => {

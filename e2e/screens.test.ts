@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { Kitchen } from './driver';
+import { Kitchen, stopClock } from './driver';
 
 const boards = (page: Page) => page.locator('.tk-route .home');
 const login = (page: Page) => page.locator('.tk-route:not(.tk-route--covered) .login');
@@ -64,8 +64,7 @@ test.describe('login screen', () => {
 
 test.describe('subscribe prompt over other screens', () => {
   test.beforeEach(async ({ page }) => {
-    await page.clock.install({ time: new Date('2026-12-20T08:00:00Z') });
-    await page.clock.pauseAt(new Date('2026-12-20T08:00:01Z'));
+    await stopClock(page);
   });
 
   test('two boards open within 10 s give two dialogs, the later above', async ({ page }) => {
