@@ -3,6 +3,7 @@ import type { ItemRow } from '../../src/Pages/demo_items';
 import { makeOrder } from '../../src/Pages/home_orders';
 import type { AllOrder } from '../../src/Pages/home_orders';
 import { buttonColor, newOrderColor, primaryColor } from '../../src/Theme/colors';
+import { seededRandom } from '../lib/stats.mjs';
 
 const orderTypes = ['Dine-in', 'Delivery', 'Take away'] as const;
 const headerColors = [buttonColor, primaryColor, newOrderColor] as const;
@@ -12,18 +13,6 @@ const dishes = [...new Set([...itemsA, ...itemsB, ...itemsC, ...itemsD].map((row
 const extras = [
   ...new Set([...itemsA, ...itemsB, ...itemsC, ...itemsD].flatMap((row) => row[2] ?? [])),
 ];
-
-/** A small seeded generator (mulberry32), so that every run builds the same board. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const pick = <T>(random: () => number, list: readonly T[]): T =>
   list[Math.floor(random() * list.length)]!;
