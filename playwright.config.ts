@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs } from './scripts/find-chromium.mjs';
 
-const port = 4317;
+// E2E_PORT lets several checkouts run their journeys side by side.
+const port = Number(process.env.E2E_PORT ?? 4317);
 const launchOptions = { executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs() };
 
 // Landscape sizes: a phone, a tablet and a desktop window.
