@@ -59,9 +59,12 @@ describe('AppLocalizations', () => {
     expect(delegate.load(locale).enterMobileNumber).toBe(text);
   });
 
-  it.each(['iw', 'he', 'xx', 'aam', 'EN-x'])('does not support "%s"', (code) => {
-    expect(delegate.isSupported(new Locale(code))).toBe(false);
-  });
+  it.each(['iw', 'he', 'xx', 'aam', 'EN-x', 'deu', 'eng', 'arb', 'swh'])(
+    'does not support "%s"',
+    (code) => {
+      expect(delegate.isSupported(new Locale(code))).toBe(false);
+    },
+  );
 
   it('lists the eleven supported locales anew on each call, "en" first and "ro" last', () => {
     const first = AppLocalizations.getSupportedLocales();

@@ -1,3 +1,4 @@
+import { deprecatedLanguages } from './deprecated-languages';
 import { Equatable } from './equatable';
 
 /** A language without a country, compared by value. */
@@ -26,19 +27,12 @@ export class Locale extends Equatable {
   }
 }
 
-const canonicalCache = new Map<string, string>();
-
+/**
+ * A deprecated code becomes its preferred value; every other code, known or not, stays as it is
+ * (no case folding, no aliases beyond the registry's deprecations).
+ */
 export function canonicalLanguageCode(code: string): string {
-  let canonical = canonicalCache.get(code);
-  if (canonical === undefined) {
-    try {
-      canonical = new Intl.Locale(Intl.getCanonicalLocales(code)[0] ?? code).language;
-    } catch {
-      canonical = code;
-    }
-    canonicalCache.set(code, canonical);
-  }
-  return canonical;
+  return deprecatedLanguages().get(code) ?? code;
 }
 
 const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur', 'yi', 'dv', 'ckb', 'sd', 'ug']);
