@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { useKeyboardFocusRing } from 'toolkit';
 import './textfield.css';
 
 export type EntryFieldProps = {
@@ -12,6 +13,7 @@ export type EntryFieldProps = {
  */
 export function EntryField({ prefix, hint }: EntryFieldProps) {
   const prefixId = useId();
+  const focusRing = useKeyboardFocusRing();
   return (
     <span className="entry-field">
       <span className="entry-field__prefix" id={prefixId}>
@@ -24,6 +26,7 @@ export function EntryField({ prefix, hint }: EntryFieldProps) {
         aria-label={hint}
         aria-describedby={prefixId}
         autoComplete="off"
+        {...focusRing}
         // Nothing typed here leaves the device: no spelling service, no corrections.
         spellCheck={false}
         autoCorrect="off"

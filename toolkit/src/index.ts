@@ -18,6 +18,7 @@ export { Equatable, valueEquals } from './equatable';
 export { doubleTapTimeout, useDoubleTap } from './gestures';
 export type { TapEvent } from './gestures';
 export { focusElement, focusHeading } from './focus';
+export { useKeyboardFocusRing } from './focus-ring';
 export { Icon } from './icons';
 export type { IconName } from './icons';
 export { isWebLink, launchUrlString, registerLauncherBackend, webLauncher } from './launcher';

@@ -5,6 +5,7 @@ import {
   ControlLocalizations,
   Icon,
   useBloc,
+  useKeyboardFocusRing,
   useLocalizations,
   useNavigator,
   useRoute,
@@ -30,6 +31,7 @@ export function SubscribeDialog(_props: SubscribeDialogProps) {
   const route = useRoute();
   const texts = useLocalizations(ControlLocalizations);
   const titleRef = useRef<HTMLHeadingElement>(null);
+  const focusRing = useKeyboardFocusRing();
   useInitialFocus(titleRef);
 
   // The holder goes with the dialog; the scope closes it as well, which does nothing then.
@@ -60,6 +62,7 @@ export function SubscribeDialog(_props: SubscribeDialogProps) {
             autoCorrect="off"
             // Some browsers send checked text to a remote service; typed text stays on the device.
             spellCheck={false}
+            {...focusRing}
           />
           <button
             type="button"

@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+
+type InputKind = 'keyboard' | 'pointer';
+
+let lastInput: InputKind = 'keyboard';
+let tracking = false;
+
+function trackInput() {
+  if (tracking || typeof document === 'undefined') return;
+  tracking = true;
+  const keyboard = () => (lastInput = 'keyboard');
+  const pointer = () => (lastInput = 'pointer');
+  document.addEventListener('keydown', keyboard, { capture: true, passive: true });
+  document.addEventListener('pointerdown', pointer, { capture: true, passive: true });
+}
+
+/** Marks a field that a pointer focused; the toolkit's stylesheet then draws no ring on it. */
+export const pointerFocusAttribute = 'data-tk-pointer-focus';
+
+/**
+ * Props for a text field whose focus ring shows for keyboard focus only. Browsers let a text field
+ * match `:focus-visible` however it was focused, where every other control shows its ring only
+ * when the keyboard moved there; this remembers how the focus arrived.
+ */
+export function useKeyboardFocusRing() {
+  const [byPointer, setByPointer] = useState(false);
+  useEffect(trackInput, []);
+  return {
+    onFocus: () => setByPointer(lastInput === 'pointer'),
+    onBlur: () => setByPointer(false),
+    [pointerFocusAttribute]: byPointer ? '' : undefined,
+  };
+}
