@@ -18,3 +18,33 @@ test('the screen left after the first screen closes fills the window, "Start" at
   // The name stands in the middle of what is left above the strip.
   expect(titleBox.y + titleBox.height / 2).toBeCloseTo(startBox.y / 2, 0);
 });
+
+test("every card's outline is built on its real, fractional size", async ({ page }) => {
+  const app = new Kitchen(page);
+  await app.open();
+  await app.submitLanguage();
+  await expect(app.cards()).toHaveCount(7);
+  const outlines = await app
+    .board()
+    .locator('.order-card')
+    .evaluateAll((cards) =>
+      cards.map((card) => {
+        const style = getComputedStyle(card);
+        const points = [...style.clipPath.matchAll(/(-?[\d.]+)px (-?[\d.]+)px/g)].map((m) => [
+          Number(m[1]),
+          Number(m[2]),
+        ]);
+        return { width: parseFloat(style.width), height: parseFloat(style.height), points };
+      }),
+    );
+  for (const { width, height, points } of outlines) {
+    // The four columns share the window less 50 px of spacing: a width with a half at every size.
+    expect(width % 1).toBeCloseTo(0.5, 3);
+    expect(points[1]).toEqual([0, expect.closeTo(height, 3)]);
+    expect(points.at(-1)).toEqual([expect.closeTo(width, 3), 0]);
+    // Twenty points down and up; the last one on the real lower-right corner.
+    const teeth = points.slice(2, -1);
+    expect(teeth).toHaveLength(20);
+    expect(teeth.at(-1)).toEqual([expect.closeTo(width, 3), expect.closeTo(height, 3)]);
+  }
+});

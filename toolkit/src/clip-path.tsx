@@ -22,7 +22,7 @@ export function ClipPath({ clipper, children, className }: ClipPathProps) {
     const element = ref.current;
     if (!element) return;
     const measure = () => {
-      const next = { width: element.offsetWidth, height: element.offsetHeight };
+      const next = sizeOf(element);
       setSize((old) => (old?.width === next.width && old.height === next.height ? old : next));
     };
     measure();
@@ -38,6 +38,27 @@ export function ClipPath({ clipper, children, className }: ClipPathProps) {
       {children}
     </div>
   );
+}
+
+/**
+ * The box's own size in px, with its fractions (a quarter of 1,390 px is 347.5, where offsetWidth
+ * says 348) and without transforms such as an entrance's scale.
+ */
+function sizeOf(element: HTMLElement): Size {
+  const style = getComputedStyle(element);
+  const px = (value: string) => parseFloat(value) || 0;
+  const width = parseFloat(style.width);
+  const height = parseFloat(style.height);
+  if (!Number.isFinite(width) || !Number.isFinite(height)) {
+    return { width: element.offsetWidth, height: element.offsetHeight };
+  }
+  if (style.boxSizing === 'border-box') return { width, height };
+  const across = (a: string, b: string) =>
+    px(style.getPropertyValue(`padding-${a}`)) +
+    px(style.getPropertyValue(`padding-${b}`)) +
+    px(style.getPropertyValue(`border-${a}-width`)) +
+    px(style.getPropertyValue(`border-${b}-width`));
+  return { width: width + across('left', 'right'), height: height + across('top', 'bottom') };
 }
 
 /** The outline as a CSS polygon, in px. */
