@@ -6,8 +6,11 @@ import { cspPlugin } from './scripts/csp-plugin.ts';
 const brand = { theme: '#fbaf03', background: '#ffffff' };
 
 export default defineConfig({
-  // Relative asset paths, so the same build runs from a web server and inside the native shells.
-  base: './',
+  // Asset paths from the root: the page must find them whatever path it was served for
+  // (/orders/today?x=1 gets the same index.html from the server and from the worker). The native
+  // shells serve the build from the root of their own origin too. To serve the app from a folder,
+  // build with `--base /folder/`.
+  base: '/',
   plugins: [
     react(),
     VitePWA({
