@@ -26,8 +26,8 @@ export function useKeyboardFocusRing() {
   const [byPointer, setByPointer] = useState(false);
   useEffect(trackInput, []);
   return {
+    // Decided anew at each focus; without the focus the mark does nothing.
     onFocus: () => setByPointer(lastInput === 'pointer'),
-    onBlur: () => setByPointer(false),
     [pointerFocusAttribute]: byPointer ? '' : undefined,
   };
 }
