@@ -1,4 +1,6 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
@@ -6,15 +8,39 @@ import tseslint from 'typescript-eslint';
 // Imports point one way: toolkit <- promora <- app.
 const appPaths = ['**/src/*', '../src/**', '../../src/**', '../../../src/**'];
 
+// Each folder of src/Pages is one screen, except the order cards that the board and the past
+// orders share. A screen reaches no other screen: the route table is what ties them together.
+const shared = 'order_card';
+const rooms = readdirSync('src/Pages', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const roomZones = rooms.map((room) => ({
+  target: `./src/Pages/${room}`,
+  from: './src/Pages',
+  except: room === shared ? [`./${room}`] : [`./${room}`, `./${shared}`],
+  message:
+    room === shared
+      ? 'The shared order cards belong to no screen and import none.'
+      : 'A screen imports no other screen: open it through the route table.',
+}));
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-bench', 'android', 'ios', 'test-results', 'playwright-report'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: { ecmaVersion: 2023, globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] }),
+      ],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'import-x/no-cycle': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
@@ -61,6 +87,19 @@ export default tseslint.config(
             {
               group: ['**/toolkit/src/**', '**/promora/src/**'],
               message: 'Import the package by name.',
+            },
+          ],
+        },
+      ],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...roomZones,
+            {
+              target: ['./src/Components', './src/Config', './src/Locale', './src/Theme'],
+              from: './src/Pages',
+              message: 'Only the route table and the start-up know the screens.',
             },
           ],
         },

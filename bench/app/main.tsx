@@ -15,7 +15,8 @@ import {
 import type { NavigatorController } from 'toolkit';
 import { LanguageCubit } from '../../src/Locale/language_cubit';
 import { AppConfiguration } from '../../src/main';
-import { HomePage } from '../../src/Pages/home';
+import { HomePage } from '../../src/Pages/home/home';
+import { Login } from '../../src/Pages/loginUi/loginUi';
 import { routeNames } from '../../src/Routes/route_names';
 import { applyPalette } from '../../src/Theme/palette_css';
 import { generateOrders } from './orders';
@@ -74,7 +75,7 @@ function BenchBoard() {
       delete window.__bench;
     };
   }, [navigator]);
-  return <HomePage initialOrders={orders} />;
+  return <HomePage loginPage={() => <Login />} initialOrders={orders} />;
 }
 
 function BenchKitchen() {

@@ -1,7 +1,7 @@
-import { itemsA, itemsB, itemsC, itemsD, newItem } from '../../src/Pages/demo_items';
-import type { ItemRow } from '../../src/Pages/demo_items';
-import { makeOrder } from '../../src/Pages/home_orders';
-import type { AllOrder } from '../../src/Pages/home_orders';
+import { itemsA, itemsB, itemsC, itemsD, newItem } from '../../src/Pages/order_card/demo_items';
+import type { ItemRow } from '../../src/Pages/order_card/demo_items';
+import { makeOrder } from '../../src/Pages/home/home_orders';
+import type { AllOrder } from '../../src/Pages/home/home_orders';
 import { buttonColor, newOrderColor, primaryColor } from '../../src/Theme/colors';
 import { seededRandom } from '../lib/stats.mjs';
 

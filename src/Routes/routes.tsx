@@ -1,7 +1,8 @@
 import type { RouteTable } from 'toolkit';
-import { HomePage } from '../Pages/home';
-import { InsightPage } from '../Pages/insight';
-import { PastOrders } from '../Pages/pastOrders';
+import { HomePage } from '../Pages/home/home';
+import { InsightPage } from '../Pages/insight/insight';
+import { Login } from '../Pages/loginUi/loginUi';
+import { PastOrders } from '../Pages/pastOrders/pastOrders';
 import { routeNames } from './route_names';
 
 /** The table of named routes. */
@@ -9,9 +10,11 @@ export class PageRoutes {
   /** A new table on each call; each builder makes a new screen. */
   routes(): RouteTable {
     return {
-      [routeNames.homePage]: () => <HomePage />,
+      [routeNames.homePage]: () => <HomePage loginPage={loginPage} />,
       [routeNames.insightPage]: () => <InsightPage />,
       [routeNames.pastOrders]: () => <PastOrders />,
     };
   }
 }
+
+const loginPage = () => <Login />;

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useNavigator } from 'toolkit';
-import { renderApp, topScreen } from '../testing/render-app';
+import { renderApp, topScreen } from '../../testing/render-app';
 import { InsightPage } from './insight';
 
 /** A first screen with one button that opens the insight screen on top of it. */

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { Promora } from 'promora';
 import {
@@ -13,29 +14,31 @@ import {
   useWakeLock,
 } from 'toolkit';
 import type { StaggeredGridHandle } from 'toolkit';
-import { useAccessibilityTexts } from '../Locale/accessibility_texts';
-import { useAppLocalizations } from '../Locale/locales';
-import { routeNames } from '../Routes/route_names';
-import { primaryColor } from '../Theme/colors';
+import { useAccessibilityTexts } from '../../Locale/accessibility_texts';
+import { useAppLocalizations } from '../../Locale/locales';
+import { routeNames } from '../../Routes/route_names';
+import { primaryColor } from '../../Theme/colors';
 import { useBoardFocus } from './board_focus';
 import { useBoardKeys } from './board_keys';
 import { BoardLegend } from './board_legend';
-import { BarButton, OrderGrid, ShortcutsButton } from './board_parts';
+import { BarButton, OrderGrid } from '../order_card/order_parts';
 import { BoardTitle } from './board_title';
+import { ShortcutsButton } from './shortcuts_button';
 import { checkForBuyNow } from './buy_now_prompt';
 import { HomeOrderCard } from './home_order_card';
-import { Login } from './loginUi';
 import { demonstrationOrders, tickItem } from './home_orders';
 import type { AllOrder } from './home_orders';
 import './home.css';
 
 export type HomePageProps = {
+  /** Builds the login screen that a double tap on the title pushes; the route table gives it. */
+  loginPage: () => ReactElement;
   /** The orders the board starts with; a fresh copy of the demonstration orders by default. */
   initialOrders?: () => AllOrder[];
 };
 
 /** The order board: open orders as cards; a tap ticks an item off, a finished order leaves. */
-export function HomePage({ initialOrders = demonstrationOrders }: HomePageProps) {
+export function HomePage({ loginPage, initialOrders = demonstrationOrders }: HomePageProps) {
   const [orders, setOrders] = useState<readonly AllOrder[]>(initialOrders);
   const current = useRef<readonly AllOrder[]>(orders);
   // The count after the last tick, and how many ticks were said, so that a repeat is said again.
@@ -112,7 +115,7 @@ export function HomePage({ initialOrders = demonstrationOrders }: HomePageProps)
               ref={title}
               kitchen={strings.kitchen}
               hint={a11y.texts.titleHint}
-              onOpenLogin={() => void navigator.push(<Login />)}
+              onOpenLogin={() => void navigator.push(loginPage())}
             />
           }
           actions={

@@ -1,13 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerPreferencesBackend } from 'toolkit';
-import { storageKeys } from '../Config/storage_keys';
-import { renderApp, topScreen } from '../testing/render-app';
-import { newItem } from './demo_items';
-import type { ItemRow } from './demo_items';
+import { storageKeys } from '../../Config/storage_keys';
+import { renderApp, topScreen } from '../../testing/render-app';
+import { newItem } from '../order_card/demo_items';
+import type { ItemRow } from '../order_card/demo_items';
 import { HomePage } from './home';
 import { makeOrder } from './home_orders';
-import { buttonColor } from '../Theme/colors';
+import { buttonColor } from '../../Theme/colors';
 
 /** Orders named A, B, C, ... with `items` dishes each, named "A1", "A2", ... */
 function ordersOf(count: number, items: number) {
@@ -35,13 +35,15 @@ beforeEach(() =>
 );
 afterEach(() => registerPreferencesBackend(null));
 
+// The board is tested on its own: a stand-in for the login screen that the route table gives it.
+const loginPage = () => <h1 tabIndex={-1}>Login stand-in</h1>;
 const line = (dish: string) => screen.getByRole('button', { name: new RegExp(`^1 ${dish}\\b`) });
 const status = () => screen.getByRole('status');
 
 describe('the board from the keyboard', () => {
   it('brings a card from outside the grid’s window into view before it focuses it', async () => {
     // Each card is taller than the window: the third row of four is far out of it.
-    const { user } = renderApp(<HomePage initialOrders={ordersOf(10, 40)} />);
+    const { user } = renderApp(<HomePage loginPage={loginPage} initialOrders={ordersOf(10, 40)} />);
     const grid = screen.getByRole('list', { name: 'GUSTORAKITCHEN' });
     expect(screen.queryByRole('article', { name: 'Dine-in I' })).not.toBeInTheDocument();
 
@@ -55,7 +57,7 @@ describe('the board from the keyboard', () => {
   });
 
   it('moves the focus on as orders leave: to the next, else the one before, else the message', async () => {
-    const { user } = renderApp(<HomePage initialOrders={ordersOf(3, 1)} />);
+    const { user } = renderApp(<HomePage loginPage={loginPage} initialOrders={ordersOf(3, 1)} />);
     await user.keyboard('3');
     await user.keyboard('{Enter}');
     expect(line('B1')).toHaveFocus();
@@ -72,7 +74,7 @@ describe('the board from the keyboard', () => {
   });
 
   it('names a cooked line as cooked and leaves it so on Enter', async () => {
-    const { user } = renderApp(<HomePage initialOrders={ordersOf(1, 2)} />);
+    const { user } = renderApp(<HomePage loginPage={loginPage} initialOrders={ordersOf(1, 2)} />);
     await user.keyboard('1');
     await user.keyboard('{Enter}');
     expect(line('A1')).toHaveAccessibleName('1 A1, cooked');
@@ -84,21 +86,21 @@ describe('the board from the keyboard', () => {
   });
 
   it('opens the login screen from the title at one key press, and at two clicks only', async () => {
-    const { user } = renderApp(<HomePage />);
+    const { user } = renderApp(<HomePage loginPage={loginPage} />);
     const title = screen.getByRole('button', { name: 'GUSTORAKITCHEN' });
     expect(title).toHaveAccessibleDescription(
       'Opens the login screen: double-tap it, or press Enter.',
     );
     await user.click(title);
-    expect(screen.queryByRole('heading', { name: 'Gustora' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Login stand-in' })).not.toBeInTheDocument();
 
     title.focus();
     await user.keyboard('{Enter}');
-    expect(topScreen().getByRole('heading', { name: 'Gustora' })).toHaveFocus();
+    expect(topScreen().getByRole('heading', { name: 'Login stand-in' })).toHaveFocus();
   });
 
   it('leaves the keys alone under its legend and gives the focus back as it closes', async () => {
-    const { user } = renderApp(<HomePage initialOrders={ordersOf(2, 2)} />);
+    const { user } = renderApp(<HomePage loginPage={loginPage} initialOrders={ordersOf(2, 2)} />);
     await user.keyboard('2');
     await user.keyboard('?');
     const legend = screen.getByRole('dialog', { name: 'Keyboard shortcuts' });

@@ -1,9 +1,9 @@
 import { FadedScale, Icon, StaggeredGrid } from 'toolkit';
 import type { IconName, StaggeredGridProps } from 'toolkit';
-import { CustomButton } from '../Components/custom_circular_button';
-import type { Padding } from '../Components/custom_circular_button';
+import { CustomButton } from '../../Components/custom_circular_button';
+import type { Padding } from '../../Components/custom_circular_button';
 import { estimateCardHeight } from './demo_items';
-import './home.css';
+import './order_screen.css';
 
 export type BarButtonProps = {
   icon: IconName;
@@ -22,30 +22,6 @@ export function BarButton({ icon, text, padding, onTap }: BarButtonProps) {
         padding={padding}
         onTap={onTap}
       />
-    </FadedScale>
-  );
-}
-
-export type ShortcutsButtonProps = {
-  /** The name read out and shown as a tooltip: the legend's heading. */
-  label: string;
-  onTap: () => void;
-};
-
-/** The small "?" in the board's top bar that shows the keys of the board, as the "?" key does. */
-export function ShortcutsButton({ label, onTap }: ShortcutsButtonProps) {
-  return (
-    <FadedScale className="board-help">
-      <button
-        type="button"
-        className="board-help__button tk-ink"
-        aria-label={label}
-        aria-keyshortcuts="?"
-        title={label}
-        onClick={onTap}
-      >
-        ?
-      </button>
     </FadedScale>
   );
 }

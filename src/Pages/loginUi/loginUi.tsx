@@ -1,9 +1,9 @@
 import { AppBar, FadedScale, FadedSlide, Scaffold, useNavigator } from 'toolkit';
-import { assetUrl } from '../Assets/assets';
-import { ColorButton } from '../Components/colorButton';
-import { EntryField } from '../Components/textfield';
-import { useAppLocalizations } from '../Locale/locales';
-import { HomePage } from './home';
+import { assetUrl } from '../../Assets/assets';
+import { ColorButton } from '../../Components/colorButton';
+import { EntryField } from '../../Components/textfield';
+import { useAppLocalizations } from '../../Locale/locales';
+import { routeNames } from '../../Routes/route_names';
 import './loginUi.css';
 
 /**
@@ -41,7 +41,7 @@ export function Login() {
                 <button
                   type="button"
                   className="login__continue"
-                  onClick={() => void navigator.push(<HomePage />)}
+                  onClick={() => void navigator.pushNamed(routeNames.homePage)}
                 >
                   <ColorButton text="Continue" />
                 </button>

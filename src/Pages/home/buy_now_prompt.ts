@@ -1,5 +1,5 @@
 import { PreferenceStore } from 'toolkit';
-import { storageKeys } from '../Config/storage_keys';
+import { storageKeys } from '../../Config/storage_keys';
 
 /** How long a board stays open before the subscribe prompt, in ms. */
 export const buyNowDelay = 10_000;

@@ -1,6 +1,6 @@
 import type { Color } from 'toolkit';
-import { buttonColor, newOrderColor, primaryColor } from '../Theme/colors';
-import { itemsA, itemsB, itemsC, itemsD, newItem } from './demo_items';
+import { buttonColor, newOrderColor, primaryColor } from '../../Theme/colors';
+import { itemsA, itemsB, itemsC, itemsD, newItem } from '../order_card/demo_items';
 
 /** One item of an order on the board. */
 export type OrderInfo = {

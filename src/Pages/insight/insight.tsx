@@ -11,9 +11,9 @@ import {
   useNavigator,
   useTabController,
 } from 'toolkit';
-import { assetUrl } from '../Assets/assets';
-import { CustomButton } from '../Components/custom_circular_button';
-import { useAppLocalizations } from '../Locale/locales';
+import { assetUrl } from '../../Assets/assets';
+import { CustomButton } from '../../Components/custom_circular_button';
+import { useAppLocalizations } from '../../Locale/locales';
 import { backToOrderLabel, figureCaption, figures, periods, popularDishes } from './insight_data';
 import type { FoodItem } from './insight_data';
 import './insight.css';

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../Locale/locales';
+import type { AppLocalizations } from '../../Locale/locales';
 
 /** One popular dish: the name shown under its picture, and the picture's asset path. */
 export class FoodItem {

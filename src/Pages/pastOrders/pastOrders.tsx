@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { AppBar, FadedScale, FadedSlide, Scaffold, useNavigator } from 'toolkit';
-import { useAppLocalizations } from '../Locale/locales';
-import { routeNames } from '../Routes/route_names';
-import { BarButton, OrderGrid } from './board_parts';
+import { useAppLocalizations } from '../../Locale/locales';
+import { routeNames } from '../../Routes/route_names';
+import { BarButton, OrderGrid } from '../order_card/order_parts';
 import { PastOrderCard } from './past_order_card';
 import { finishedOrders } from './past_orders_data';
 import type { AllOrder } from './past_orders_data';
-import './home.css';
 
 /** Finished orders, read-only; its close button brings a fresh order board back. */
 export function PastOrders() {

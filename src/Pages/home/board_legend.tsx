@@ -6,7 +6,7 @@ import {
   useNavigator,
   useRoute,
 } from 'toolkit';
-import { useAccessibilityTexts } from '../Locale/accessibility_texts';
+import { useAccessibilityTexts } from '../../Locale/accessibility_texts';
 import './board_legend.css';
 
 export type BoardLegendProps = Record<string, never>;

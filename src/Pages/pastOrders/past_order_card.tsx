@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { ClipPath, FadedScale } from 'toolkit';
-import { CustomClipPath } from '../Components/custom_clip_path';
-import { ItemExtras } from './board_parts';
+import { CustomClipPath } from '../../Components/custom_clip_path';
+import { ItemExtras } from '../order_card/order_parts';
 import type { AllOrder } from './past_orders_data';
-import './order_card.css';
+import '../order_card/order_card.css';
 
 export type PastOrderCardProps = {
   order: AllOrder;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../Locale/locales';
+import { AppLocalizations } from '../../Locale/locales';
 import {
   backToOrderLabel,
   figureCaption,

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { ClipPath, cssColor, FadedScale } from 'toolkit';
-import { CustomClipPath } from '../Components/custom_clip_path';
-import { useAccessibilityTexts } from '../Locale/accessibility_texts';
-import { ItemExtras } from './board_parts';
+import { CustomClipPath } from '../../Components/custom_clip_path';
+import { useAccessibilityTexts } from '../../Locale/accessibility_texts';
+import { ItemExtras } from '../order_card/order_parts';
 import type { AllOrder } from './home_orders';
-import './order_card.css';
+import '../order_card/order_card.css';
 
 export type HomeOrderCardProps = {
   order: AllOrder;

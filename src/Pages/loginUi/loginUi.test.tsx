@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useNavigator } from 'toolkit';
-import { renderApp, systemBack, topScreen } from '../testing/render-app';
+import { renderApp, systemBack, topScreen } from '../../testing/render-app';
 import { Login } from './loginUi';
 
 /** A first screen that opens the login screen on top of it, as the board's title does. */

@@ -1,4 +1,4 @@
-import { itemsA, itemsB, itemsC, itemsD, newItem } from './demo_items';
+import { itemsA, itemsB, itemsC, itemsD, newItem } from '../order_card/demo_items';
 
 /** One item of a finished order. */
 export type OrderInfo = {
