@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { ReactElement } from 'react';
-import { flushSync } from 'react-dom';
 import { Promora } from 'promora';
 import {
   AppBar,
@@ -24,9 +23,10 @@ import { BoardLegend } from './board_legend';
 import { BarButton, OrderGrid } from '../order_card/order_parts';
 import { BoardTitle } from './board_title';
 import { ShortcutsButton } from './shortcuts_button';
+import { useOrders } from './use_orders';
 import { checkForBuyNow } from './buy_now_prompt';
 import { HomeOrderCard } from './home_order_card';
-import { demonstrationOrders, tickItem } from './home_orders';
+import { demonstrationOrders } from './home_orders';
 import type { AllOrder } from './home_orders';
 import './home.css';
 
@@ -39,10 +39,6 @@ export type HomePageProps = {
 
 /** The order board: open orders as cards; a tap ticks an item off, a finished order leaves. */
 export function HomePage({ loginPage, initialOrders = demonstrationOrders }: HomePageProps) {
-  const [orders, setOrders] = useState<readonly AllOrder[]>(initialOrders);
-  const current = useRef<readonly AllOrder[]>(orders);
-  // The count after the last tick, and how many ticks were said, so that a repeat is said again.
-  const [said, setSaid] = useState({ left: -1, ticks: 0 });
   const navigator = useNavigator();
   const route = useRoute();
   // The screen stays on while the board is in view, dialogs over it included.
@@ -55,14 +51,15 @@ export function HomePage({ loginPage, initialOrders = demonstrationOrders }: Hom
   const title = useRef<HTMLHeadingElement>(null);
   const empty = useRef<HTMLParagraphElement>(null);
   const focus = useBoardFocus({ grid, body, title, empty });
+  const { orders, current, announcement, tick } = useOrders(initialOrders, focus);
   const openLegend = useCallback(() => void navigator.showDialog(<BoardLegend />), [navigator]);
 
   useBoardKeys({
     enabled: route?.isCurrent ?? true,
     rightToLeft,
-    orders: () => current.current,
-    focusedSpot: () => focus.focusedSpot(current.current),
-    focusSpot: (spot) => focus.focusSpot(current.current, spot, true),
+    orders: current,
+    focusedSpot: () => focus.focusedSpot(current()),
+    focusSpot: (spot) => focus.focusSpot(current(), spot, true),
     openLegend,
   });
 
@@ -76,28 +73,6 @@ export function HomePage({ loginPage, initialOrders = demonstrationOrders }: Hom
       mounted = false;
     };
   }, [navigator]);
-
-  const tick = useCallback(
-    (orderKey: number, itemIndex: number, fromKeyboard: boolean) => {
-      const before = current.current;
-      const next = tickItem(before, orderKey, itemIndex);
-      current.current = next;
-      const update = () => {
-        setOrders(next);
-        if (next !== before) setSaid((last) => ({ left: next.length, ticks: last.ticks + 1 }));
-      };
-      // The focused line leaves with its order: the focus goes on to a card that stays.
-      if (next.length < before.length && focus.isOnOrder(orderKey)) {
-        flushSync(update);
-        const place = before.findIndex((order) => order.key === orderKey);
-        focus.followLeaving(next, place, fromKeyboard);
-      } else {
-        update();
-      }
-      console.debug(String(next.length));
-    },
-    [focus],
-  );
 
   const renderCard = useCallback(
     (order: AllOrder) => <HomeOrderCard order={order} onTick={tick} />,
@@ -159,9 +134,9 @@ export function HomePage({ loginPage, initialOrders = demonstrationOrders }: Hom
             </div>
           </FadedSlide>
           <p role="status" className="tk-visually-hidden">
-            {said.left >= 0 && a11y.ordersLeft(said.left)}
+            {announcement.left >= 0 && a11y.ordersLeft(announcement.left)}
             {/* A no-break space on every other tick: the same count is announced again. */}
-            {said.ticks % 2 === 1 && '\u00a0'}
+            {announcement.ticks % 2 === 1 && '\u00a0'}
           </p>
         </>
       }
