@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
@@ -54,9 +55,11 @@ export function AppConfiguration({ home = <Settings /> }: AppConfigurationProps)
 export function main(container: HTMLElement): void {
   registerBackends();
   applyPalette();
-  createRoot(container).render(
+  const app = (
     <RestartWidget>
       <GustoraKitchen />
-    </RestartWidget>,
+    </RestartWidget>
   );
+  // Development runs every component through React's checks; the build leaves them out.
+  createRoot(container).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
 }

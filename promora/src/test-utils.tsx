@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import type { ReactNode } from 'react';
 import { afterEach } from 'vitest';
 import {
@@ -23,19 +24,21 @@ const theme: ThemeData = {
   textTheme: defaultTextTheme,
 };
 
-/** Renders `screen` as the first screen of an English app with a navigator. */
+/** Renders `screen` as the first screen of an English app with a navigator, in StrictMode. */
 export function renderScreen(screen: ReactNode) {
   const user = userEvent.setup();
   const view = render(
-    <ToolkitApp
-      locale={english}
-      localizationsDelegates={[]}
-      supportedLocales={[english]}
-      theme={theme}
-      routes={{}}
-      home={screen}
-      emptyStack={() => <p>No screen is open.</p>}
-    />,
+    <StrictMode>
+      <ToolkitApp
+        locale={english}
+        localizationsDelegates={[]}
+        supportedLocales={[english]}
+        theme={theme}
+        routes={{}}
+        home={screen}
+        emptyStack={() => <p>No screen is open.</p>}
+      />
+    </StrictMode>,
   );
   return { user, ...view };
 }

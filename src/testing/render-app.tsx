@@ -1,6 +1,7 @@
 import { act, render, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import type { Options as UserEventOptions } from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import type { ReactElement } from 'react';
 import { BlocProvider } from 'toolkit';
 import { AppConfiguration } from '../main';
@@ -16,16 +17,18 @@ export type RenderAppOptions = {
 
 /**
  * Renders `firstScreen` as the first screen of the app, with its theme, strings, routes and one
- * language state. Returns Testing Library's result, the language state and a user-event instance.
+ * language state, in StrictMode as in development. Returns Testing Library's result, the language state and a user-event instance.
  */
 export function renderApp(firstScreen: ReactElement, options: RenderAppOptions = {}) {
   const languageCubit = new LanguageCubit();
   if (options.locale) languageCubit.localeSelected(options.locale);
   applyPalette();
   const result = render(
-    <BlocProvider type={LanguageCubit} create={() => languageCubit}>
-      <AppConfiguration home={firstScreen} />
-    </BlocProvider>,
+    <StrictMode>
+      <BlocProvider type={LanguageCubit} create={() => languageCubit}>
+        <AppConfiguration home={firstScreen} />
+      </BlocProvider>
+    </StrictMode>,
   );
   return { ...result, languageCubit, user: userEvent.setup(options.user) };
 }

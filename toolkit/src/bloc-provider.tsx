@@ -31,11 +31,28 @@ export function BlocProvider<T extends Holder>({ type, create, children }: BlocP
   const parent = use(ScopeContext);
   const [holder] = useState(() => {
     let instance: T | null = null;
+    let mounted = false;
     const scope: Scope = { type, get: () => (instance ??= create()), parent };
-    return { scope, close: () => void instance?.close() };
+    return {
+      scope,
+      mount: () => {
+        mounted = true;
+      },
+      // Closed only when the scope is really removed: React may take effects down and set them up
+      // again at once (StrictMode does, on every mount), and the children keep this holder then.
+      unmount: () => {
+        mounted = false;
+        queueMicrotask(() => {
+          if (!mounted) void instance?.close();
+        });
+      },
+    };
   });
 
-  useEffect(() => holder.close, [holder]);
+  useEffect(() => {
+    holder.mount();
+    return holder.unmount;
+  }, [holder]);
 
   return <ScopeContext value={holder.scope}>{children}</ScopeContext>;
 }

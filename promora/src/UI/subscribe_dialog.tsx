@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import {
   BlocListener,
@@ -33,9 +33,6 @@ export function SubscribeDialog(_props: SubscribeDialogProps) {
   const titleRef = useRef<HTMLHeadingElement>(null);
   const focusRing = useKeyboardFocusRing();
   useInitialFocus(titleRef);
-
-  // The holder goes with the dialog; the scope closes it as well, which does nothing then.
-  useEffect(() => () => void subscribeBloc.close(), [subscribeBloc]);
 
   const close = () => (route ? navigator.remove(route.id) : navigator.pop());
 
