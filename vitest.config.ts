@@ -12,5 +12,8 @@ export default defineConfig({
     ],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
+    // A component test that walks a few screens in jsdom takes seconds on a machine busy with
+    // the browser journeys; 5 s made those fail under load.
+    testTimeout: 30_000,
   },
 });
