@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { Kitchen } from './driver';
+import { Kitchen, stopClock } from './driver';
 
 test('the screen left after the first screen closes fills the window, "Start" at its foot', async ({
   page,
@@ -88,6 +88,71 @@ test.describe('the number field', () => {
       expect(await prefixPlace(page)).toEqual(place);
       await field.fill('98765');
       expect(await prefixPlace(page)).toEqual(place);
+    });
+  }
+});
+
+test.describe('on a small landscape phone, 568 x 320', () => {
+  test.use({ viewport: { width: 568, height: 320 } });
+  test.beforeEach(() => {
+    test.skip(test.info().project.name !== 'phone', 'one window size of its own');
+  });
+
+  /**
+   * Controls and headings of the top screen or dialog that lie outside the window where no
+   * scrolling box of theirs can bring them in.
+   */
+  const outOfReach = (page: Page) =>
+    page.evaluate(() => {
+      const layers = document.querySelectorAll('.tk-route:not(.tk-route--covered), dialog[open]');
+      const top = layers[layers.length - 1] ?? document.body;
+      const scrolls = (element: Element, axis: 'x' | 'y') => {
+        for (let box = element.parentElement; box; box = box.parentElement) {
+          const style = getComputedStyle(box);
+          const overflow = axis === 'x' ? style.overflowX : style.overflowY;
+          const more =
+            axis === 'x' ? box.scrollWidth > box.clientWidth : box.scrollHeight > box.clientHeight;
+          if (/auto|scroll/.test(overflow) && more) return true;
+        }
+        return false;
+      };
+      const controls = top.querySelectorAll('button, input, a, [role="tab"], h1, h2');
+      return [...controls].flatMap((element) => {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) return [];
+        const outX = box.left < -0.5 || box.right > innerWidth + 0.5;
+        const outY = box.top < -0.5 || box.bottom > innerHeight + 0.5;
+        if ((outX && !scrolls(element, 'x')) || (outY && !scrolls(element, 'y'))) {
+          const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+          return [`${name.trim()} at ${Math.round(box.left)}..${Math.round(box.right)}`];
+        }
+        return [];
+      });
+    });
+
+  for (const language of ['English', 'عربى']) {
+    test(`every screen in ${language} has every control within reach`, async ({ page }) => {
+      await stopClock(page);
+      const app = new Kitchen(page);
+      await app.open({ prompt: true });
+      expect(await outOfReach(page), 'language screen').toEqual([]);
+      await app.submitLanguage(language);
+      expect(await outOfReach(page), 'board').toEqual([]);
+      await app.openLogin();
+      expect(await outOfReach(page), 'login').toEqual([]);
+      await page.goBack();
+      await app.board().getByRole('button', { name: 'Buy this app' }).click();
+      await expect(page.getByRole('heading', { name: /Buy this\s+Template Now/ })).toBeVisible();
+      expect(await outOfReach(page), 'purchase page').toEqual([]);
+      await page.goBack();
+      await app.board().locator('.tk-app-bar__actions button').last().click();
+      await expect(page.locator('.past-orders')).toBeVisible();
+      expect(await outOfReach(page), 'past orders').toEqual([]);
+      await page.locator('.past-orders .tk-app-bar__actions button').click();
+      await page.waitForLoadState('networkidle');
+      await page.clock.runFor(10_100);
+      await expect(app.dialog()).toBeVisible();
+      expect(await outOfReach(page), 'subscribe dialog').toEqual([]);
     });
   }
 });
