@@ -7,14 +7,32 @@ test.beforeEach(() => {
   test.skip(test.info().project.name !== 'desktop', 'independent of the window size');
 });
 
-/** The animations and transitions running or waiting on the page now. */
+declare global {
+  interface Window {
+    /** The animations and transitions that started since the journey last looked. */
+    __started: string[];
+  }
+}
+
+// Every start is noted as it happens: on a busy machine a 300 ms entrance can be over before the
+// journey gets to look at what runs. One that has not yet said it started is seen running.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    window.__started = [];
+    addEventListener('animationstart', (event) => window.__started.push(event.animationName), true);
+    addEventListener('transitionstart', () => window.__started.push('a transition'), true);
+  });
+});
+
+/** The animations and transitions running now, or started and over since the last look. */
 const moving = (page: Page) =>
-  page.evaluate(() =>
-    document
+  page.evaluate(() => [
+    ...window.__started.splice(0),
+    ...document
       .getAnimations()
       .filter((animation) => animation.playState !== 'finished')
       .map((animation) => (animation as CSSAnimation).animationName ?? 'a transition'),
-  );
+  ]);
 
 /** Opens a board and the screens and dialogs over it, noting what moves as each one comes in. */
 async function walk(page: Page): Promise<Record<string, string[]>> {
