@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Locale } from 'toolkit';
 import { AppConfig } from '../Config/app_config';
+import { catalogue } from './Languages/catalogue';
 import { stringKeys } from './Languages/strings';
 import { AppLocalizations, AppLocalizationsDelegate } from './locales';
 
@@ -23,6 +24,14 @@ describe('strings table', () => {
       'de',
       'ro',
     ]);
+  });
+
+  it('has one record per language: codes of two lower-case letters, no code or name twice', () => {
+    const codes = catalogue.map((language) => language.code);
+    const names = catalogue.map((language) => language.name);
+    for (const code of codes) expect(code).toMatch(/^[a-z]{2}$/);
+    expect(new Set(codes).size).toBe(codes.length);
+    expect(new Set(names).size).toBe(names.length);
   });
 
   it.each([...table])('gives "%s" the 17 keys in map order', (_code, strings) => {

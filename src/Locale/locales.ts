@@ -1,39 +1,15 @@
 import { Locale, useLocalizations } from 'toolkit';
 import type { LocalizationsDelegate } from 'toolkit';
 import { AppConfig } from '../Config/app_config';
-import { arabic } from './Languages/arabic';
-import { english } from './Languages/english';
-import { french } from './Languages/french';
-import { german } from './Languages/german';
-import { indonesian } from './Languages/indonesian';
-import { italian } from './Languages/italian';
-import { portuguese } from './Languages/portuguese';
-import { romanian } from './Languages/romanian';
+import { catalogue } from './Languages/catalogue';
 import type { StringKey } from './Languages/strings';
-import { spanish } from './Languages/spanish';
-import { swahili } from './Languages/swahili';
-import { turkish } from './Languages/turkish';
 
 let localizedValues: ReadonlyMap<string, ReadonlyMap<string, string>> | undefined;
 
 /** Every language's strings by code, in catalogue order; made on first use. */
 function strings(): ReadonlyMap<string, ReadonlyMap<string, string>> {
   localizedValues ??= new Map(
-    (
-      [
-        ['en', english],
-        ['ar', arabic],
-        ['pt', portuguese],
-        ['fr', french],
-        ['id', indonesian],
-        ['es', spanish],
-        ['it', italian],
-        ['tr', turkish],
-        ['sw', swahili],
-        ['de', german],
-        ['ro', romanian],
-      ] as const
-    ).map(([code, language]) => [code, new Map(Object.entries(language()))]),
+    catalogue.map((language) => [language.code, new Map(Object.entries(language.strings()))]),
   );
   return localizedValues;
 }

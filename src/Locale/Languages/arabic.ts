@@ -1,4 +1,4 @@
-import type { LanguageStrings } from './strings';
+import type { Language, LanguageStrings } from './strings';
 
 export function arabic(): LanguageStrings {
   return {
@@ -21,3 +21,31 @@ export function arabic(): LanguageStrings {
     close: 'يغلق',
   };
 }
+
+export const arabicLanguage: Language = {
+  code: 'ar',
+  name: 'عربى',
+  strings: arabic,
+  accessibility: {
+    titleHint: 'يفتح شاشة تسجيل الدخول: انقر عليه نقرًا مزدوجًا أو اضغط Enter.',
+    cooked: 'تم تحضيره',
+    ordersLeft: {
+      one: 'تبقّى طلب واحد',
+      two: 'تبقّى طلبان',
+      few: 'تبقّى {count} طلبات',
+      many: 'تبقّى {count} طلبًا',
+      other: 'تبقّى {count} طلب',
+    },
+    noOrdersLeft: 'لم يتبقَّ أي طلب',
+    shortcuts: 'اختصارات لوحة المفاتيح',
+    enterKey: 'Enter',
+    spaceKey: 'المسافة',
+    goToOrder: 'الانتقال إلى الطلب في ذلك الموضع',
+    previousOrNextItem: 'الصنف السابق أو التالي',
+    nextOrder: 'الطلب التالي',
+    previousOrder: 'الطلب السابق',
+    tickItem: 'تعليم الصنف بأنه جاهز',
+    onTitle: 'على العنوان: فتح شاشة تسجيل الدخول',
+    showShortcuts: 'عرض هذه الاختصارات',
+  },
+};

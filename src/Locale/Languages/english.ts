@@ -1,4 +1,4 @@
-import type { LanguageStrings } from './strings';
+import type { Language, LanguageStrings } from './strings';
 
 export function english(): LanguageStrings {
   return {
@@ -21,3 +21,25 @@ export function english(): LanguageStrings {
     close: 'Close',
   };
 }
+
+export const englishLanguage: Language = {
+  code: 'en',
+  name: 'English',
+  strings: english,
+  accessibility: {
+    titleHint: 'Opens the login screen: double-tap it, or press Enter.',
+    cooked: 'cooked',
+    ordersLeft: { one: '{count} order left', other: '{count} orders left' },
+    noOrdersLeft: 'No orders left',
+    shortcuts: 'Keyboard shortcuts',
+    enterKey: 'Enter',
+    spaceKey: 'Space',
+    goToOrder: 'Go to the order in that place',
+    previousOrNextItem: 'Previous or next item',
+    nextOrder: 'Next order',
+    previousOrder: 'Previous order',
+    tickItem: 'Tick the item off',
+    onTitle: 'On the title: open the login screen',
+    showShortcuts: 'Show these shortcuts',
+  },
+};

@@ -1,4 +1,4 @@
-import type { LanguageStrings } from './strings';
+import type { Language, LanguageStrings } from './strings';
 
 export function french(): LanguageStrings {
   return {
@@ -21,3 +21,29 @@ export function french(): LanguageStrings {
     close: 'Fermer',
   };
 }
+
+export const frenchLanguage: Language = {
+  code: 'fr',
+  name: 'Français',
+  strings: french,
+  accessibility: {
+    titleHint: 'Ouvre l’écran de connexion\u00a0: touchez-le deux fois ou appuyez sur Entrée.',
+    cooked: 'préparé',
+    ordersLeft: {
+      one: 'Il reste {count} commande',
+      many: 'Il reste {count} de commandes',
+      other: 'Il reste {count} commandes',
+    },
+    noOrdersLeft: 'Plus aucune commande',
+    shortcuts: 'Raccourcis clavier',
+    enterKey: 'Entrée',
+    spaceKey: 'Espace',
+    goToOrder: 'Aller à la commande à cette place',
+    previousOrNextItem: 'Article précédent ou suivant',
+    nextOrder: 'Commande suivante',
+    previousOrder: 'Commande précédente',
+    tickItem: 'Marquer l’article comme préparé',
+    onTitle: 'Sur le titre\u00a0: ouvrir l’écran de connexion',
+    showShortcuts: 'Afficher ces raccourcis',
+  },
+};

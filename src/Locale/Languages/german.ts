@@ -1,4 +1,4 @@
-import type { LanguageStrings } from './strings';
+import type { Language, LanguageStrings } from './strings';
 
 export function german(): LanguageStrings {
   return {
@@ -21,3 +21,25 @@ export function german(): LanguageStrings {
     close: 'Nah dran',
   };
 }
+
+export const germanLanguage: Language = {
+  code: 'de',
+  name: 'Deutsch',
+  strings: german,
+  accessibility: {
+    titleHint: 'Öffnet den Anmeldebildschirm: zweimal tippen oder die Eingabetaste drücken.',
+    cooked: 'zubereitet',
+    ordersLeft: { one: 'Noch {count} Bestellung', other: 'Noch {count} Bestellungen' },
+    noOrdersLeft: 'Keine Bestellungen mehr',
+    shortcuts: 'Tastenkürzel',
+    enterKey: 'Eingabe',
+    spaceKey: 'Leertaste',
+    goToOrder: 'Zur Bestellung an dieser Stelle',
+    previousOrNextItem: 'Vorheriger oder nächster Posten',
+    nextOrder: 'Nächste Bestellung',
+    previousOrder: 'Vorherige Bestellung',
+    tickItem: 'Posten als zubereitet abhaken',
+    onTitle: 'Auf dem Titel: Anmeldebildschirm öffnen',
+    showShortcuts: 'Diese Tastenkürzel anzeigen',
+  },
+};

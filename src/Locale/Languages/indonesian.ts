@@ -1,4 +1,4 @@
-import type { LanguageStrings } from './strings';
+import type { Language, LanguageStrings } from './strings';
 
 export function indonesian(): LanguageStrings {
   return {
@@ -21,3 +21,25 @@ export function indonesian(): LanguageStrings {
     close: 'Menutup',
   };
 }
+
+export const indonesianLanguage: Language = {
+  code: 'id',
+  name: 'Bahasa Indonesia',
+  strings: indonesian,
+  accessibility: {
+    titleHint: 'Membuka layar masuk: ketuk dua kali, atau tekan Enter.',
+    cooked: 'sudah dimasak',
+    ordersLeft: { other: 'Tersisa {count} pesanan' },
+    noOrdersLeft: 'Tidak ada pesanan tersisa',
+    shortcuts: 'Pintasan keyboard',
+    enterKey: 'Enter',
+    spaceKey: 'Spasi',
+    goToOrder: 'Pindah ke pesanan di urutan itu',
+    previousOrNextItem: 'Item sebelumnya atau berikutnya',
+    nextOrder: 'Pesanan berikutnya',
+    previousOrder: 'Pesanan sebelumnya',
+    tickItem: 'Tandai item sudah dimasak',
+    onTitle: 'Pada judul: buka layar masuk',
+    showShortcuts: 'Tampilkan pintasan ini',
+  },
+};

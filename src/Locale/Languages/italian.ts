@@ -1,4 +1,4 @@
-import type { LanguageStrings } from './strings';
+import type { Language, LanguageStrings } from './strings';
 
 export function italian(): LanguageStrings {
   return {
@@ -21,3 +21,29 @@ export function italian(): LanguageStrings {
     close: 'Vicino',
   };
 }
+
+export const italianLanguage: Language = {
+  code: 'it',
+  name: 'italiano',
+  strings: italian,
+  accessibility: {
+    titleHint: 'Apre la schermata di accesso: toccalo due volte o premi Invio.',
+    cooked: 'preparato',
+    ordersLeft: {
+      one: 'Resta {count} ordine',
+      many: 'Restano {count} di ordini',
+      other: 'Restano {count} ordini',
+    },
+    noOrdersLeft: 'Nessun ordine rimasto',
+    shortcuts: 'Scorciatoie da tastiera',
+    enterKey: 'Invio',
+    spaceKey: 'Spazio',
+    goToOrder: 'Vai all’ordine in quella posizione',
+    previousOrNextItem: 'Articolo precedente o successivo',
+    nextOrder: 'Ordine successivo',
+    previousOrder: 'Ordine precedente',
+    tickItem: 'Segna l’articolo come preparato',
+    onTitle: 'Sul titolo: apri la schermata di accesso',
+    showShortcuts: 'Mostra queste scorciatoie',
+  },
+};

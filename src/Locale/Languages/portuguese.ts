@@ -1,4 +1,4 @@
-import type { LanguageStrings } from './strings';
+import type { Language, LanguageStrings } from './strings';
 
 export function portuguese(): LanguageStrings {
   return {
@@ -21,3 +21,25 @@ export function portuguese(): LanguageStrings {
     close: 'Perto',
   };
 }
+
+export const portugueseLanguage: Language = {
+  code: 'pt',
+  name: 'Portugal',
+  strings: portuguese,
+  accessibility: {
+    titleHint: 'Abre o ecrã de início de sessão: toque duas vezes ou prima Enter.',
+    cooked: 'preparado',
+    ordersLeft: { one: 'Resta {count} pedido', other: 'Restam {count} pedidos' },
+    noOrdersLeft: 'Não resta nenhum pedido',
+    shortcuts: 'Atalhos de teclado',
+    enterKey: 'Enter',
+    spaceKey: 'Espaço',
+    goToOrder: 'Ir para o pedido nessa posição',
+    previousOrNextItem: 'Artigo anterior ou seguinte',
+    nextOrder: 'Pedido seguinte',
+    previousOrder: 'Pedido anterior',
+    tickItem: 'Marcar o artigo como preparado',
+    onTitle: 'No título: abrir o ecrã de início de sessão',
+    showShortcuts: 'Mostrar estes atalhos',
+  },
+};

@@ -1,4 +1,4 @@
-import type { LanguageStrings } from './strings';
+import type { Language, LanguageStrings } from './strings';
 
 export function romanian(): LanguageStrings {
   return {
@@ -21,3 +21,29 @@ export function romanian(): LanguageStrings {
     close: 'Închide',
   };
 }
+
+export const romanianLanguage: Language = {
+  code: 'ro',
+  name: 'Română',
+  strings: romanian,
+  accessibility: {
+    titleHint: 'Deschide ecranul de autentificare: atingeți de două ori sau apăsați Enter.',
+    cooked: 'preparat',
+    ordersLeft: {
+      one: 'A mai rămas {count} comandă',
+      few: 'Au mai rămas {count} comenzi',
+      other: 'Au mai rămas {count} de comenzi',
+    },
+    noOrdersLeft: 'Nu a mai rămas nicio comandă',
+    shortcuts: 'Comenzi rapide de la tastatură',
+    enterKey: 'Enter',
+    spaceKey: 'Spațiu',
+    goToOrder: 'Mergeți la comanda de pe acea poziție',
+    previousOrNextItem: 'Articolul anterior sau următor',
+    nextOrder: 'Comanda următoare',
+    previousOrder: 'Comanda anterioară',
+    tickItem: 'Bifați articolul ca preparat',
+    onTitle: 'Pe titlu: deschideți ecranul de autentificare',
+    showShortcuts: 'Afișați aceste comenzi rapide',
+  },
+};

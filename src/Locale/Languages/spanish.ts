@@ -1,4 +1,4 @@
-import type { LanguageStrings } from './strings';
+import type { Language, LanguageStrings } from './strings';
 
 export function spanish(): LanguageStrings {
   return {
@@ -21,3 +21,29 @@ export function spanish(): LanguageStrings {
     close: 'Cerca',
   };
 }
+
+export const spanishLanguage: Language = {
+  code: 'es',
+  name: 'Español',
+  strings: spanish,
+  accessibility: {
+    titleHint: 'Abre la pantalla de inicio de sesión: tócalo dos veces o pulsa Intro.',
+    cooked: 'preparado',
+    ordersLeft: {
+      one: 'Queda {count} pedido',
+      many: 'Quedan {count} de pedidos',
+      other: 'Quedan {count} pedidos',
+    },
+    noOrdersLeft: 'No queda ningún pedido',
+    shortcuts: 'Atajos de teclado',
+    enterKey: 'Intro',
+    spaceKey: 'Espacio',
+    goToOrder: 'Ir al pedido en esa posición',
+    previousOrNextItem: 'Artículo anterior o siguiente',
+    nextOrder: 'Pedido siguiente',
+    previousOrder: 'Pedido anterior',
+    tickItem: 'Marcar el artículo como preparado',
+    onTitle: 'En el título: abrir la pantalla de inicio de sesión',
+    showShortcuts: 'Mostrar estos atajos',
+  },
+};

@@ -23,3 +23,46 @@ export type StringKey = (typeof stringKeys)[number];
 
 /** One language's texts: every key, in the order of `stringKeys`. */
 export type LanguageStrings = Readonly<Record<StringKey, string>>;
+
+/** A text by plural category of the language; `other` is the one every language has. */
+export type PluralTexts = Readonly<Partial<Record<Intl.LDMLPluralRule, string>>> & {
+  readonly other: string;
+};
+
+/**
+ * What the app says to screen readers and keyboard users beyond its visible labels. `{count}` in
+ * a text stands for a number, written as the language writes numbers.
+ */
+export type AccessibilityTexts = {
+  /** Description of the board's title, which opens the login screen. */
+  readonly titleHint: string;
+  /** Added to the name of a struck-through item. */
+  readonly cooked: string;
+  /** Said after a tick: how many orders are left, from 1 up. */
+  readonly ordersLeft: PluralTexts;
+  readonly noOrdersLeft: string;
+  /** The legend's heading, and the name of the top-bar button that opens it. */
+  readonly shortcuts: string;
+  /** Key names as printed on the keys or named in the language. */
+  readonly enterKey: string;
+  readonly spaceKey: string;
+  /** The legend's lines, one per key or group of keys. */
+  readonly goToOrder: string;
+  readonly previousOrNextItem: string;
+  readonly nextOrder: string;
+  readonly previousOrder: string;
+  readonly tickItem: string;
+  readonly onTitle: string;
+  readonly showShortcuts: string;
+};
+
+/** Everything of one language: add its file and its line in `catalogue.ts` to add a language. */
+export type Language = {
+  /** Language code: two lower-case letters. */
+  readonly code: string;
+  /** Its name in the language list, written in the language. */
+  readonly name: string;
+  /** Its strings table, a new map on each call. */
+  readonly strings: () => LanguageStrings;
+  readonly accessibility: AccessibilityTexts;
+};

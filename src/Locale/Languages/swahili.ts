@@ -1,4 +1,4 @@
-import type { LanguageStrings } from './strings';
+import type { Language, LanguageStrings } from './strings';
 
 export function swahili(): LanguageStrings {
   return {
@@ -21,3 +21,25 @@ export function swahili(): LanguageStrings {
     close: 'Close',
   };
 }
+
+export const swahiliLanguage: Language = {
+  code: 'sw',
+  name: 'Kiswahili',
+  strings: swahili,
+  accessibility: {
+    titleHint: 'Hufungua skrini ya kuingia: gusa mara mbili, au bonyeza Enter.',
+    cooked: 'kimepikwa',
+    ordersLeft: { one: 'Limebaki agizo {count}', other: 'Yamebaki maagizo {count}' },
+    noOrdersLeft: 'Hakuna agizo lililobaki',
+    shortcuts: 'Njia za mkato za kibodi',
+    enterKey: 'Enter',
+    spaceKey: 'Nafasi',
+    goToOrder: 'Nenda kwenye agizo lililo katika nafasi hiyo',
+    previousOrNextItem: 'Kipengee kilichotangulia au kinachofuata',
+    nextOrder: 'Agizo linalofuata',
+    previousOrder: 'Agizo lililotangulia',
+    tickItem: 'Weka alama kuwa kipengee kimepikwa',
+    onTitle: 'Kwenye kichwa: fungua skrini ya kuingia',
+    showShortcuts: 'Onyesha njia hizi za mkato',
+  },
+};

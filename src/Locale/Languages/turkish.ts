@@ -1,4 +1,4 @@
-import type { LanguageStrings } from './strings';
+import type { Language, LanguageStrings } from './strings';
 
 export function turkish(): LanguageStrings {
   return {
@@ -21,3 +21,25 @@ export function turkish(): LanguageStrings {
     close: 'Kapat',
   };
 }
+
+export const turkishLanguage: Language = {
+  code: 'tr',
+  name: 'Türk',
+  strings: turkish,
+  accessibility: {
+    titleHint: 'Giriş ekranını açar: iki kez dokunun veya Enter tuşuna basın.',
+    cooked: 'hazırlandı',
+    ordersLeft: { other: '{count} sipariş kaldı' },
+    noOrdersLeft: 'Sipariş kalmadı',
+    shortcuts: 'Klavye kısayolları',
+    enterKey: 'Enter',
+    spaceKey: 'Boşluk',
+    goToOrder: 'O sıradaki siparişe git',
+    previousOrNextItem: 'Önceki veya sonraki ürün',
+    nextOrder: 'Sonraki sipariş',
+    previousOrder: 'Önceki sipariş',
+    tickItem: 'Ürünü hazırlandı olarak işaretle',
+    onTitle: 'Başlıkta: giriş ekranını aç',
+    showShortcuts: 'Bu kısayolları göster',
+  },
+};
