@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { cssColor } from 'toolkit';
 import type { Color } from 'toolkit';
 import { assetUrl } from '../assets';
@@ -9,44 +8,20 @@ import './developer_row.css';
 /** The maker's logo, an asset of this package. */
 export const velmorLogo = 'images/logo_velmor.png';
 
-const transparent: Color = 0x00000000;
-
 /** Text alternatives of the package's logos. */
 const logoNames: Readonly<Record<string, string>> = { [velmorLogo]: 'Velmor' };
 
-export type DeveloperRowOptions = {
-  /** Asset name of the logo, looked up in this package. */
+export type DeveloperRowProps = {
+  /** Colour of the text, 32-bit ARGB; the strip itself is transparent. */
+  textColor: Color;
+  /** Asset name of the logo, looked up in this package; the maker's by default. */
   imageSrc?: string;
-  /** The link opened when the strip is tapped. */
+  /** The link opened when the strip is tapped; the maker's web site by default. */
   developer?: string;
 };
 
-/** The "Developed by: " strip with the maker's logo; a tap anywhere on it opens `developer`. */
-export class DeveloperRow {
-  /** Always fully transparent. */
-  readonly backgroundColor: Color = transparent;
-  readonly textColor: Color;
-  imageSrc: string;
-  developer: string;
-
-  constructor(textColor: Color, { imageSrc, developer }: DeveloperRowOptions = {}) {
-    this.textColor = textColor;
-    this.developer = developer ?? websiteLink;
-    this.imageSrc = imageSrc ?? velmorLogo;
-  }
-
-  /** The strip of the maker: its web site and its logo. */
-  static velmor(textColor: Color): DeveloperRow {
-    return new DeveloperRow(textColor, { developer: websiteLink, imageSrc: velmorLogo });
-  }
-
-  render(): ReactElement {
-    return <DeveloperRowView row={this} />;
-  }
-}
-
 /** A logo without a known name is announced by the host of the link it opens. */
-function logoText({ imageSrc, developer }: DeveloperRow): string {
+function logoText(imageSrc: string, developer: string): string {
   const known = logoNames[imageSrc];
   if (known) return known;
   try {
@@ -56,24 +31,24 @@ function logoText({ imageSrc, developer }: DeveloperRow): string {
   }
 }
 
-export type DeveloperRowViewProps = {
-  row: DeveloperRow;
-};
-
-export function DeveloperRowView({ row }: DeveloperRowViewProps) {
-  const textColor = cssColor(row.textColor);
+/** The "Developed by: " strip with a logo; a tap anywhere on it opens `developer`. */
+export function DeveloperRow({
+  textColor,
+  imageSrc = velmorLogo,
+  developer = websiteLink,
+}: DeveloperRowProps) {
   return (
     <button
       type="button"
       className="promora-developer-row tk-ink"
       lang="en"
-      style={{ background: cssColor(row.backgroundColor), color: textColor }}
-      onClick={() => void Repository.launchUrl(row.developer)}
+      style={{ background: 'transparent', color: cssColor(textColor) }}
+      onClick={() => void Repository.launchUrl(developer)}
     >
       <bdi className="promora-developer-row__text">Developed by: </bdi>
       <span className="promora-developer-row__gap" />
       <span className="promora-developer-row__logo">
-        <img src={assetUrl(row.imageSrc)} alt={logoText(row)} />
+        <img src={assetUrl(imageSrc)} alt={logoText(imageSrc, developer)} />
       </span>
     </button>
   );

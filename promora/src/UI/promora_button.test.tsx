@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { Scaffold } from 'toolkit';
 import { describe, expect, it, vi } from 'vitest';
 import { linkSettings, storeReferralLink } from '../config';
@@ -10,7 +11,7 @@ import { Target } from './target';
 const { dashboardHost, sourceTag } = linkSettings;
 
 /** A stand-in for the order board: some state of its own, and the buy button. */
-function Board({ button = Promora.button() }: { button?: PromoraButton }) {
+function Board({ button = Promora.button() }: { button?: ReactElement }) {
   return (
     <Scaffold
       body={
@@ -18,7 +19,7 @@ function Board({ button = Promora.button() }: { button?: PromoraButton }) {
           <input type="checkbox" /> Soup cooked
         </label>
       }
-      floatingActionButton={button.render()}
+      floatingActionButton={button}
     />
   );
 }
@@ -53,7 +54,7 @@ describe('the buy button', () => {
     ],
   ])('configured with %s opens its link at once', async (target, link) => {
     const opened = fakeLauncher();
-    const button = new PromoraButton({ ...Promora.button(), target });
+    const button = <PromoraButton {...Promora.button().props} target={target} />;
     const { user } = renderScreen(<Board button={button} />);
     await user.click(screen.getByRole('button', { name: 'Buy this app' }));
     expect(opened).toEqual([link]);

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { cssColor, useNavigator } from 'toolkit';
 import type { Color, NavigatorController } from 'toolkit';
 import { messagingLink } from '../config';
@@ -7,13 +6,14 @@ import { PromoraPage } from './promora_page';
 import type { TargetName, Target } from './target';
 import './promora_button.css';
 
-export type PromoraButtonFields = {
+export type PromoraButtonProps = {
   /** Product name used in the messaging link. */
   productName: string;
   /** The store referral link. */
   buyLink: string;
   /** Fill of the button, 32-bit ARGB. */
   color: Color;
+  /** What a press opens. */
   target: Target;
   /** Height in px. */
   height: number;
@@ -21,60 +21,33 @@ export type PromoraButtonFields = {
   source: string;
 };
 
-/** The "Buy this app" button as data; the host screen makes a new one each time it is built. */
-export class PromoraButton implements Readonly<PromoraButtonFields> {
-  readonly productName: string;
-  readonly buyLink: string;
-  readonly color: Color;
-  readonly target: Target;
-  readonly height: number;
-  readonly source: string;
-
-  constructor({ productName, buyLink, color, target, height, source }: PromoraButtonFields) {
-    this.productName = productName;
-    this.buyLink = buyLink;
-    this.color = color;
-    this.target = target;
-    this.height = height;
-    this.source = source;
-    Object.freeze(this);
-  }
-
-  /** The purchase page this button opens: its product name without spaces, in lower case. */
-  purchasePage(): PromoraPage {
-    return new PromoraPage({
-      productName: this.productName.replaceAll(' ', '').toLowerCase(),
-      buyLink: this.buyLink,
-      source: this.source,
-    });
-  }
-
-  render(): ReactElement {
-    return <PromoraButtonView button={this} />;
-  }
-}
-
-type PressAction = (button: PromoraButton, navigator: NavigatorController) => void;
+type PressAction = (button: PromoraButtonProps, navigator: NavigatorController) => void;
 
 const pressActions: Record<TargetName, PressAction> = {
-  CodeCanyon: (button) => void Repository.launchUrl(button.buyLink),
-  WhatsApp: (button) => void Repository.launchUrl(messagingLink(button.productName, button.source)),
-  Both: (button, navigator) => void navigator.push(button.purchasePage().render()),
+  CodeCanyon: ({ buyLink }) => void Repository.launchUrl(buyLink),
+  WhatsApp: ({ productName, source }) =>
+    void Repository.launchUrl(messagingLink(productName, source)),
+  // The purchase page names the product without spaces, in lower case.
+  Both: ({ productName, buyLink, source }, navigator) =>
+    void navigator.push(
+      <PromoraPage
+        productName={productName.replaceAll(' ', '').toLowerCase()}
+        buyLink={buyLink}
+        source={source}
+      />,
+    ),
 };
 
-export type PromoraButtonViewProps = {
-  button: PromoraButton;
-};
-
-export function PromoraButtonView({ button }: PromoraButtonViewProps) {
+/** The "Buy this app" button; `target` says whether a press opens a link or the purchase page. */
+export function PromoraButton(props: PromoraButtonProps) {
   const navigator = useNavigator();
   return (
     <button
       type="button"
       className="promora-button tk-ink"
       lang="en"
-      style={{ blockSize: button.height, background: cssColor(button.color) }}
-      onClick={() => pressActions[button.target.name](button, navigator)}
+      style={{ blockSize: props.height, background: cssColor(props.color) }}
+      onClick={() => pressActions[props.target.name](props, navigator)}
     >
       Buy this app
     </button>

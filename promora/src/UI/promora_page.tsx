@@ -1,12 +1,11 @@
 import { useId } from 'react';
-import type { ReactElement } from 'react';
 import { AppBar, cssColor, Scaffold } from 'toolkit';
 import { assetUrl } from '../assets';
 import { messagingLink } from '../config';
 import { Repository } from '../Repository/repository';
 import './promora_page.css';
 
-export type PromoraPageFields = {
+export type PromoraPageProps = {
   /** Already without spaces and in lower case. */
   productName: string;
   /** The store referral link. */
@@ -15,35 +14,14 @@ export type PromoraPageFields = {
   source: string;
 };
 
-/** The purchase page as data: the template from the store, or the complete product by message. */
-export class PromoraPage implements Readonly<PromoraPageFields> {
-  readonly productName: string;
-  readonly buyLink: string;
-  readonly source: string;
-
-  constructor({ productName, buyLink, source }: PromoraPageFields) {
-    this.productName = productName;
-    this.buyLink = buyLink;
-    this.source = source;
-    Object.freeze(this);
-  }
-
-  render(): ReactElement {
-    return <PromoraPageView page={this} />;
-  }
-}
-
 const green = cssColor(0xff549a13);
 
-export type PromoraPageViewProps = {
-  page: PromoraPage;
-};
-
 /**
- * Two halves of equal height, each offering one link. The texts are fixed English, isolated so
- * that a right-to-left layout keeps their punctuation in place.
+ * The purchase page: the template from the store, or the complete product by message, in two
+ * halves of equal height. The texts are fixed English, isolated so that a right-to-left layout
+ * keeps their punctuation in place.
  */
-export function PromoraPageView({ page }: PromoraPageViewProps) {
+export function PromoraPage({ productName, buyLink, source }: PromoraPageProps) {
   const templateId = useId();
   const completeId = useId();
   return (
@@ -73,7 +51,7 @@ export function PromoraPageView({ page }: PromoraPageViewProps) {
             <button
               type="button"
               className="promora-offer__button promora-offer__button--store tk-ink"
-              onClick={() => void Repository.launchUrl(page.buyLink)}
+              onClick={() => void Repository.launchUrl(buyLink)}
             >
               <img src={assetUrl('images/ic_codecanyon.png')} alt="" height={44} />
               <bdi>
@@ -91,9 +69,7 @@ export function PromoraPageView({ page }: PromoraPageViewProps) {
             <button
               type="button"
               className="promora-offer__button promora-offer__button--message tk-ink"
-              onClick={() =>
-                void Repository.launchUrl(messagingLink(page.productName, page.source))
-              }
+              onClick={() => void Repository.launchUrl(messagingLink(productName, source))}
             >
               <img src={assetUrl('images/ic_whatsapp.png')} alt="" height={44} />
               <bdi>

@@ -140,9 +140,9 @@ export function HomePage({ loginPage, initialOrders = demonstrationOrders }: Hom
           </p>
         </>
       }
-      floatingActionButton={Promora.button().render()}
+      floatingActionButton={Promora.button()}
       bottomNavigationBar={
-        <div className="home__credit">{Promora.developerRowVelmor(primaryColor).render()}</div>
+        <div className="home__credit">{Promora.developerRowVelmor(primaryColor)}</div>
       }
     />
   );
