@@ -1,12 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorController } from './navigator-controller';
 
 const names = (controller: NavigatorController) => controller.entries.map((e) => e.name ?? 'home');
 
-/** Moves the history back as a browser does: asynchronously, with a popstate event. */
+/**
+ * Moves the history back as a browser does: asynchronously, with a popstate event. Resolves once
+ * that event has been handled: the controller listens from before, so it has had it first.
+ */
 function browserBack(steps = 1) {
+  const popped = new Promise<void>((resolve) =>
+    window.addEventListener('popstate', () => resolve(), { once: true }),
+  );
   history.go(-steps);
-  return vi.waitFor(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  return popped;
 }
 
 describe('NavigatorController', () => {

@@ -73,6 +73,18 @@ describe('the board from the keyboard', () => {
     expect(status()).toHaveTextContent('No orders left');
   });
 
+  it('says the count again when a tick leaves it as it was', async () => {
+    const { user } = renderApp(<HomePage loginPage={loginPage} initialOrders={ordersOf(2, 2)} />);
+    await user.keyboard('1');
+    await user.keyboard('{Enter}');
+    const first = status().textContent;
+    await user.keyboard('2');
+    await user.keyboard('{Enter}');
+    // The same words, but a changed text: a screen reader says a live region only when it changes.
+    expect(status()).toHaveTextContent('2 orders left');
+    expect(status().textContent).not.toBe(first);
+  });
+
   it('names a cooked line as cooked and leaves it so on Enter', async () => {
     const { user } = renderApp(<HomePage loginPage={loginPage} initialOrders={ordersOf(1, 2)} />);
     await user.keyboard('1');

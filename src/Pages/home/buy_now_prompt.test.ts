@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerPreferencesBackend } from 'toolkit';
+import { storageKeys } from '../../Config/storage_keys';
+import { buyNowDelay, checkForBuyNow } from './buy_now_prompt';
+
+const written = new Map<string, string>();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  registerPreferencesBackend({
+    keys: async () => [...written.keys()],
+    get: async (key) => written.get(key) ?? null,
+    set: async (key, value) => void written.set(key, value),
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  registerPreferencesBackend(null);
+  written.clear();
+});
+
+describe('the subscribe prompt', () => {
+  it('shows once the board has been open 10 s, and only then marks itself as shown', async () => {
+    const shownBeforeMark: boolean[] = [];
+    const show = vi.fn(() => shownBeforeMark.push(!written.has(storageKeys.promoraShown)));
+    await checkForBuyNow(() => true, show);
+
+    await vi.advanceTimersByTimeAsync(buyNowDelay - 1);
+    expect(show).not.toHaveBeenCalled();
+    expect(written.has(storageKeys.promoraShown)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shownBeforeMark).toEqual([true]);
+    expect(written.get(storageKeys.promoraShown)).toBe('true');
+  });
+
+  it.each([
+    ['the board closed before the 10 s were up', false, false],
+    ['the prompt was shown before', true, true],
+  ])('stays away when %s, and writes nothing', async (_case, open, shownBefore) => {
+    if (shownBefore) written.set(storageKeys.promoraShown, 'true');
+    const show = vi.fn();
+    await checkForBuyNow(() => open, show);
+    await vi.advanceTimersByTimeAsync(buyNowDelay);
+    expect(show).not.toHaveBeenCalled();
+    expect(written.has(storageKeys.promoraShown)).toBe(shownBefore);
+  });
+});
