@@ -21,7 +21,7 @@ const fixedColours: readonly { rule: string; element: RegExp }[] = [
   { rule: 'color-contrast', element: /\.order-card__(type|time)$/ },
   // An order's code in #E0E0E0 light grey on the same headers, 1.41 to 2.95 : 1, and a past
   // order's code and date in it on the fixed #757575 grey, 3.49 : 1.
-  { rule: 'color-contrast', element: /\.order-card__(id|date)$/ },
+  { rule: 'color-contrast', element: /\.order-card__(id|date)(\[dir="ltr"\])?$/ },
   // The extras of a cooked item, #BDBDBD grey on white, 1.87 : 1 (the cooked line itself is
   // marked unavailable, which the rule leaves out).
   { rule: 'color-contrast', element: /\.order-item__extra-text$/ },

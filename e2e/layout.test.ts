@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { Kitchen, stopClock } from './driver';
 
 test('the screen left after the first screen closes fills the window, "Start" at its foot', async ({
@@ -155,4 +155,95 @@ test.describe('on a small landscape phone, 568 x 320', () => {
       expect(await outOfReach(page), 'subscribe dialog').toEqual([]);
     });
   }
+});
+
+test("every card is as tall as its content, the saw-tooth within the last item's space", async ({
+  page,
+}) => {
+  const app = new Kitchen(page);
+  await app.open();
+  await app.submitLanguage();
+  const fit = (screen: string) =>
+    page.locator(`${screen} .order-card`).evaluateAll((cards) =>
+      cards.map((card) => {
+        const last = card.querySelector('.order-item:last-child')!;
+        return {
+          below: card.getBoundingClientRect().bottom - last.getBoundingClientRect().bottom,
+          space: parseFloat(getComputedStyle(last).paddingBottom),
+        };
+      }),
+    );
+  const flush = Array(7).fill({ below: expect.closeTo(0, 1), space: 12 });
+  await expect(app.cards()).toHaveCount(7);
+  expect(await fit('.home')).toEqual(flush);
+  await app.board().getByRole('button', { name: 'Past Orders' }).click();
+  await expect(page.locator('.past-orders article')).toHaveCount(7);
+  expect(await fit('.past-orders')).toEqual(flush);
+});
+
+test.describe('left-to-right texts in Arabic', () => {
+  test.beforeEach(async ({ page }) => {
+    await stopClock(page);
+    const app = new Kitchen(page);
+    await app.open({ prompt: true });
+    await app.submitLanguage('عربى');
+  });
+
+  /** Left edges, in px, of each of `parts` as drawn inside the first element `selector` finds. */
+  const partsAt = (page: Page, selector: string, parts: string[]) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((element, parts) => {
+        const node = element.firstChild!;
+        const text = node.textContent!;
+        return parts.map((part) => {
+          const range = document.createRange();
+          range.setStart(node, text.indexOf(part));
+          range.setEnd(node, text.indexOf(part) + part.length);
+          return range.getBoundingClientRect().left;
+        });
+      }, parts);
+
+  const ascending = (xs: number[]) => expect([...xs].sort((a, b) => a - b)).toEqual(xs);
+
+  test('the past orders date and the "+91 " prefix keep their order', async ({ page }) => {
+    const app = new Kitchen(page);
+    await app.board().getByRole('button', { name: 'أوامر الماضية' }).click();
+    await expect(page.locator('.past-orders .order-card__date')).toHaveCount(7);
+    ascending(await partsAt(page, '.past-orders .order-card__date', ['20', 'Jan', '11:20', 'am']));
+    // The date stands at the end of its half: at the left, the code at the right.
+    const date = (await page.locator('.past-orders .order-card__date').first().boundingBox())!;
+    const id = (await page.locator('.past-orders .order-card__id').first().boundingBox())!;
+    expect(date.x).toBeLessThan(id.x);
+
+    await page.getByRole('button', { name: 'يغلق' }).click();
+    await app
+      .board()
+      .getByRole('button', { name: /^GUSTORA/ })
+      .dblclick();
+    ascending(await partsAt(page, '.login .entry-field__prefix', ['+', '91']));
+  });
+
+  test('typed numbers and addresses read left to right, placed at the right', async ({ page }) => {
+    const app = new Kitchen(page);
+    const direction = (field: Locator) =>
+      field.evaluate((input) => {
+        const style = getComputedStyle(input);
+        return { direction: style.direction, align: style.textAlign };
+      });
+    await app
+      .board()
+      .getByRole('button', { name: /^GUSTORA/ })
+      .dblclick();
+    const number = page.getByRole('textbox', { name: 'أدخل رقم الجوال' });
+    await number.fill('98765 43210');
+    expect(await direction(number)).toEqual({ direction: 'ltr', align: 'right' });
+
+    await page.waitForLoadState('networkidle');
+    await page.clock.runFor(10_100);
+    const email = app.dialog().getByRole('textbox', { name: 'Enter your email address' });
+    await email.fill('كريم@kitchen.example');
+    expect(await direction(email)).toEqual({ direction: 'ltr', align: 'right' });
+  });
 });

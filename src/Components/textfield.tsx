@@ -23,6 +23,8 @@ export function EntryField({ prefix, hint }: EntryFieldProps) {
         className="entry-field__input"
         type="text"
         placeholder={hint}
+        // A number reads left to right in every language ("98765 43210" is not "43210 98765").
+        dir="ltr"
         aria-label={hint}
         aria-describedby={prefixId}
         autoComplete="off"

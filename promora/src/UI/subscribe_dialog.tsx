@@ -53,7 +53,8 @@ export function SubscribeDialog(_props: SubscribeDialogProps) {
             onChange={(event) => setEmail(event.target.value)}
             placeholder={hint}
             aria-label={hint}
-            dir="auto"
+            // An address reads left to right in every language, whatever letter it starts with.
+            dir="ltr"
             autoComplete="email"
             autoCapitalize="none"
             autoCorrect="off"

@@ -20,7 +20,9 @@ export const PastOrderCard = memo(function PastOrderCard({ order }: PastOrderCar
               <span className="order-card__type">{order.orderType}</span>
               <span className="order-card__subline">
                 <span className="order-card__id">{order.orderId}</span>
-                <span className="order-card__date">20 Jan, 11:20 am</span>
+                <span className="order-card__date" dir="ltr">
+                  20 Jan, 11:20 am
+                </span>
               </span>
             </div>
           </header>
