@@ -3,8 +3,7 @@ import { AppConfig } from '../Config/app_config';
 import { AccessibilityStrings, accessibilityTexts } from './accessibility_texts';
 
 const english = accessibilityTexts.get('en')!;
-// Arabic numbers are written with the digits that the platform's locale data gives.
-const arabicNumber = new Intl.NumberFormat('ar').format;
+// Numbers are written in Latin digits in every language, Arabic included.
 
 describe('accessibility texts', () => {
   it('hold every catalogue language, in catalogue order', () => {
@@ -30,8 +29,8 @@ describe('accessibility texts', () => {
     ['en', 6, '6 orders left'],
     ['ar', 1, 'تبقّى طلب واحد'],
     ['ar', 2, 'تبقّى طلبان'],
-    ['ar', 5, `تبقّى ${arabicNumber(5)} طلبات`],
-    ['ar', 11, `تبقّى ${arabicNumber(11)} طلبًا`],
+    ['ar', 5, 'تبقّى 5 طلبات'],
+    ['ar', 11, 'تبقّى 11 طلبًا'],
     ['ro', 2, 'Au mai rămas 2 comenzi'],
     ['ro', 20, 'Au mai rămas 20 de comenzi'],
     ['de', 1_000, 'Noch 1.000 Bestellungen'],

@@ -23,7 +23,9 @@ export class AccessibilityStrings {
     this.languageCode = texts ? languageCode : 'en';
     this.texts = texts ?? english;
     this.#plurals = new Intl.PluralRules(this.languageCode);
-    this.#numbers = new Intl.NumberFormat(this.languageCode);
+    // Latin digits in every language, as on the cards, whatever digits an engine's locale data
+    // defaults to for Arabic.
+    this.#numbers = new Intl.NumberFormat(this.languageCode, { numberingSystem: 'latn' });
   }
 
   /** The announcement after a tick that leaves `count` orders on the board. */

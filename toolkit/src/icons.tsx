@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import type { ReactElement } from 'react';
 import './icons.css';
 
@@ -54,16 +53,16 @@ export function Icon({ name, size = 24, color, mirrored = false }: IconProps) {
   );
 }
 
-/** A filled circle with a cross cut out of it. */
+/**
+ * A filled circle with a cross cut out of it, as one even-odd path: the cross is a hole, not a
+ * mask, since a mask referenced by id can stay undrawn in WebKit when React inserts it.
+ */
 function CancelShape() {
-  const mask = useId();
-  return (
-    <>
-      <mask id={mask}>
-        <rect width="24" height="24" fill="#fff" stroke="none" />
-        <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#000" strokeWidth={2} />
-      </mask>
-      <circle cx="12" cy="12" r="10" fill="currentColor" stroke="none" mask={`url(#${mask})`} />
-    </>
-  );
+  return <path fill="currentColor" fillRule="evenodd" stroke="none" d={`${disc}${cross}`} />;
 }
+
+// A disc of radius 10 about the centre, and two bars 2 wide with round ends from 8.5 to 15.5.
+const disc = 'M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20Z';
+const cross =
+  'M16.21 9.21L13.41 12L16.21 14.79A1 1 0 0 1 14.79 16.21L12 13.41L9.21 16.21A1 1 0 0 1 7.79 14.79' +
+  'L10.59 12L7.79 9.21A1 1 0 0 1 9.21 7.79L12 10.59L14.79 7.79A1 1 0 0 1 16.21 9.21Z';

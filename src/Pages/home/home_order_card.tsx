@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ClipPath, cssColor, FadedScale } from 'toolkit';
 import { CustomClipPath } from '../../Components/custom_clip_path';
 import { useAccessibilityTexts } from '../../Locale/accessibility_texts';
-import { ItemExtras } from '../order_card/order_parts';
+import { ItemExtras, ItemText } from '../order_card/order_parts';
 import type { AllOrder } from './home_orders';
 import '../order_card/order_card.css';
 
@@ -48,7 +48,7 @@ export const HomeOrderCard = memo(function HomeOrderCard({ order, onTick }: Home
                   }
                   onClick={(event) => onTick(order.key, index, event.detail === 0)}
                 >
-                  {`${item.quantity}\t\t\t${item.itemName}`}
+                  <ItemText quantity={item.quantity} itemName={item.itemName} />
                 </button>
                 <ItemExtras extras={item.extras} />
               </li>

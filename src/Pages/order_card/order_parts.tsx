@@ -47,6 +47,29 @@ export function OrderGrid<T extends OrderShape>(props: OrderGridProps<T>) {
   );
 }
 
+export type ItemTextProps = {
+  quantity: string;
+  itemName: string;
+};
+
+/**
+ * An item line's text: the quantity, three tabs and the dish. Each figure of the quantity stands in
+ * a cell one digit wide, as tabular figures do (the font has none), so that names after "1" and
+ * after "2" start on the same tab stop.
+ */
+export function ItemText({ quantity, itemName }: ItemTextProps) {
+  return (
+    <>
+      {[...quantity].map((figure, index) => (
+        <span key={index} className="order-item__figure">
+          {figure}
+        </span>
+      ))}
+      {`\t\t\t${itemName}`}
+    </>
+  );
+}
+
 export type ItemExtrasProps = {
   extras: readonly string[];
 };

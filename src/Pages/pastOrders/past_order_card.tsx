@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ClipPath, FadedScale } from 'toolkit';
 import { CustomClipPath } from '../../Components/custom_clip_path';
-import { ItemExtras } from '../order_card/order_parts';
+import { ItemExtras, ItemText } from '../order_card/order_parts';
 import type { AllOrder } from './past_orders_data';
 import '../order_card/order_card.css';
 
@@ -29,7 +29,9 @@ export const PastOrderCard = memo(function PastOrderCard({ order }: PastOrderCar
           <ul className="order-card__items">
             {order.items.map((item, index) => (
               <li key={index} className="order-item">
-                <span className="order-item__line">{`${item.quantity}\t\t\t${item.itemName}`}</span>
+                <span className="order-item__line">
+                  <ItemText quantity={item.quantity} itemName={item.itemName} />
+                </span>
                 <ItemExtras extras={item.extras} />
               </li>
             ))}
