@@ -1,9 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
+import type { Project } from '@playwright/test';
 import { chromiumArgs } from './scripts/find-chromium.mjs';
+import { findFirefox } from './scripts/find-engines.mjs';
 
 // E2E_PORT lets several checkouts run their journeys side by side.
 const port = Number(process.env.E2E_PORT ?? 4317);
-const launchOptions = { executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs() };
 
 // Landscape sizes: a phone, a tablet and a desktop window.
 const sizes = {
@@ -11,10 +12,41 @@ const sizes = {
   tablet: { width: 1180, height: 820, hasTouch: true },
   desktop: { width: 1440, height: 900, hasTouch: false },
 };
+type Size = keyof typeof sizes;
+
+const chromium = (size: Size): Project => ({
+  name: size,
+  metadata: { engine: 'chromium', size },
+  use: {
+    ...devices['Desktop Chrome'],
+    viewport: { width: sizes[size].width, height: sizes[size].height },
+    hasTouch: sizes[size].hasTouch,
+    launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs() },
+  },
+});
+
+// Debian's Firefox ESR, driven over WebDriver BiDi. BiDi has no touch and no reduced-motion
+// emulation: the preference below asks for reduced motion for the whole browser.
+const firefoxPath = findFirefox();
+const firefox = (size: Exclude<Size, 'phone'>): Project => ({
+  name: `firefox-${size}`,
+  metadata: { engine: 'firefox', size },
+  use: {
+    browserName: 'firefox',
+    channel: 'moz-firefox',
+    viewport: { width: sizes[size].width, height: sizes[size].height },
+    launchOptions: {
+      executablePath: firefoxPath ?? undefined,
+      firefoxUserPrefs: { 'ui.prefersReducedMotion': 1 },
+    },
+  },
+});
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.test.ts',
+  testMatch: '*.test.ts',
+  // The WebKit journeys run under Vitest over WebDriver: vitest.webkit.config.ts.
+  testIgnore: 'webkit/**',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,
@@ -25,12 +57,13 @@ export default defineConfig({
     trace: 'off',
     // Entrance animations off, so that boxes are measured where they come to rest.
     contextOptions: { reducedMotion: 'reduce' },
-    launchOptions,
   },
-  projects: Object.entries(sizes).map(([name, { width, height, hasTouch }]) => ({
-    name,
-    use: { ...devices['Desktop Chrome'], viewport: { width, height }, hasTouch },
-  })),
+  projects: [
+    chromium('phone'),
+    chromium('tablet'),
+    chromium('desktop'),
+    ...(firefoxPath ? [firefox('tablet'), firefox('desktop')] : []),
+  ],
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,

@@ -2,10 +2,11 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { Kitchen, stopClock } from './driver';
+import { onceAcrossSizes } from './engines';
 
 // The same markup at every size: once is enough.
 test.beforeEach(() => {
-  test.skip(test.info().project.name !== 'desktop', 'independent of the window size');
+  onceAcrossSizes();
 });
 
 /**

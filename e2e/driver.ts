@@ -67,7 +67,10 @@ export class Kitchen {
   /** Presses Tab (Shift+Tab with `back`) until `target` has the focus; fails after `limit` presses. */
   async tabTo(target: Locator, { back = false, limit = 40 } = {}): Promise<void> {
     for (let press = 0; press < limit; press++) {
-      if (await target.evaluate((element) => element === document.activeElement)) return;
+      // The document may hold an active element while the browser's own controls have the focus.
+      const focused = (element: Element) =>
+        element === document.activeElement && document.hasFocus();
+      if (await target.evaluate(focused)) return;
       await this.page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
     }
     await expect(target).toBeFocused();

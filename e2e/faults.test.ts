@@ -12,6 +12,7 @@ import { spanish } from '../src/Locale/Languages/spanish';
 import { swahili } from '../src/Locale/Languages/swahili';
 import { turkish } from '../src/Locale/Languages/turkish';
 import { Kitchen, stopClock } from './driver';
+import { chromiumOnly, engine } from './engines';
 import {
   addedElements,
   breakLauncher,
@@ -165,6 +166,10 @@ test.describe('preference store', () => {
     page,
     context,
   }) => {
+    test.skip(
+      engine() === 'firefox',
+      'Firefox keeps a module that failed to load as failed for the life of the page; the next start loads it',
+    );
     await failStoreCodeOnce(page);
     const log = new ConsoleLog(page);
     const errors = pageErrors(page);
@@ -385,6 +390,9 @@ function undrawable(page: Page, selector: string, text: string): Promise<string[
 test('the font failing to load: every language is drawn in the fallback, Arabic right to left', async ({
   page,
 }) => {
+  chromiumOnly(
+    "the missing-letter detector knows Chromium's one box; Firefox draws each code instead",
+  );
   const refused = await failFonts(page);
   const app = new Kitchen(page);
   await app.open();

@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { Kitchen, stopClock } from './driver';
+import { onceAcrossSizes } from './engines';
 
 // Keys do not depend on the window's size: once is enough.
 test.beforeEach(() => {
-  test.skip(test.info().project.name !== 'desktop', 'independent of the window size');
+  onceAcrossSizes();
 });
 
 /** The item line of `dish` on the card named `card`, cooked or not. */

@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { Kitchen } from './driver';
+import { chromiumOnly, onceAcrossSizes } from './engines';
 
 // Each journey sets its own window: once is enough.
 test.beforeEach(() => {
-  test.skip(test.info().project.name !== 'desktop', 'sets its own window');
+  onceAcrossSizes('sets its own window');
 });
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -54,6 +55,7 @@ async function linesInView(app: Kitchen, view: Box): Promise<Line[]> {
 test.describe('a phone held upright in a browser tab', () => {
   const upright = { width: 390, height: 844 };
   test.use({ isMobile: true, hasTouch: true, viewport: upright, screen: upright });
+  test.beforeEach(() => chromiumOnly('a phone needs mobile and touch emulation'));
 
   test('shows the board turned into landscape, its four columns along the long side', async ({
     page,

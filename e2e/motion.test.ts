@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { Kitchen } from './driver';
+import { engine, onceAcrossSizes } from './engines';
 
 // Motion does not depend on the window's size: once is enough.
 test.beforeEach(() => {
-  test.skip(test.info().project.name !== 'desktop', 'independent of the window size');
+  onceAcrossSizes();
 });
 
 declare global {
@@ -80,6 +81,12 @@ test.describe('with reduced motion asked for', () => {
 
 test.describe('without the preference', () => {
   test.use({ reducedMotion: 'no-preference' });
+  test.beforeEach(() =>
+    test.skip(
+      engine() === 'firefox',
+      'Firefox asks for reduced motion by a browser preference, which cannot change per page',
+    ),
+  );
 
   test('the same screens and dialogs move in', async ({ page }) => {
     const seen = await walk(page);

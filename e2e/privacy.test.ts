@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { preview } from 'vite';
 import { cspHeader, cspMeta, cspPlugin } from '../scripts/csp-plugin';
 import { Kitchen, stopClock } from './driver';
+import { onceAcrossSizes } from './engines';
 import {
   ConsoleLog,
   keptData,
@@ -23,7 +24,7 @@ const top = (page: Page, name: string) =>
 
 test.describe('content security policy', () => {
   test('the preview server sends it whole, frame-ancestors included', async () => {
-    test.skip(test.info().project.name !== 'desktop', 'independent of the window size');
+    onceAcrossSizes();
     // A server of its own over the same build, with the plugin alone as its configuration.
     const server = await preview({
       configFile: false,

@@ -4,10 +4,11 @@ import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { Kitchen } from './driver';
+import { chromiumOnly, onceAcrossSizes } from './engines';
 
 // Nothing here depends on the window's size: once is enough.
 test.beforeEach(() => {
-  test.skip(test.info().project.name !== 'desktop', 'independent of the window size');
+  onceAcrossSizes();
 });
 
 const build = fileURLToPath(new URL('../dist', import.meta.url));
@@ -127,6 +128,7 @@ test.describe('updates', () => {
     page,
     context,
   }) => {
+    chromiumOnly("routes the service worker's own script, which Playwright intercepts there alone");
     // The first install gets a worker that says it is "v1"; every later fetch gets the build's own.
     const builtWorker = await readFile(join(build, 'sw.js'), 'utf8');
     let served = 0;
@@ -275,6 +277,7 @@ const faults: Record<string, Fault> = {
   },
   'a refused service worker': {
     install: () => {
+      if (!navigator.serviceWorker) return;
       navigator.serviceWorker.register = () =>
         Promise.reject(new DOMException('Blocked', 'SecurityError'));
     },
@@ -285,6 +288,7 @@ const faults: Record<string, Fault> = {
   },
   'a refused wake lock': {
     install: () => {
+      if (!navigator.wakeLock) return;
       navigator.wakeLock.request = () =>
         Promise.reject(new DOMException('Blocked by policy', 'NotAllowedError'));
     },

@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { Kitchen } from './driver';
+import { chromiumOnly, onceAcrossSizes } from './engines';
 import { ConsoleLog, pageErrors, settledHeap } from './fault-kit';
 
 // A long shift does not depend on the window's size: once is enough.
 test.beforeEach(() => {
-  test.skip(test.info().project.name !== 'desktop', 'independent of the window size');
+  onceAcrossSizes();
 });
 
 const seed = 20_261_220;
@@ -71,6 +72,7 @@ const tapInPage = (page: Page, taps: [label: string, item: number][]) =>
 const languages = ['ar', 'de', 'fr', 'ar', 'tr', 'ro', 'ar', 'sw', 'es', 'ar', 'it', 'pt', 'id'];
 
 test('a long shift: taps, screens and languages without a restart', async ({ page }) => {
+  chromiumOnly('reads the heap through the DevTools protocol');
   test.setTimeout(240_000);
   const log = new ConsoleLog(page);
   const errors = pageErrors(page);

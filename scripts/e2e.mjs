@@ -1,13 +1,7 @@
-// The browser journeys alone, against a fresh build.
-import { findChromium, noChromiumHelp } from './find-chromium.mjs';
+// The browser journeys alone, against a fresh build. Arguments go to Playwright.
+import { findEngines, runJourneys } from './journeys.mjs';
 import { runOrExit } from './run.mjs';
 
-const chromium = await findChromium();
-if (!chromium) {
-  console.error(noChromiumHelp);
-  process.exit(1);
-}
+const engines = await findEngines();
 await runOrExit('npx', ['vite', 'build', '--logLevel', 'warn']);
-await runOrExit('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-  env: { ...process.env, CHROMIUM_PATH: chromium },
-});
+await runJourneys(engines, process.argv.slice(2));

@@ -1,18 +1,12 @@
 // Every check and test: types, lint, formatting, unit tests, the size budget, then the browser
-// journeys.
-import { findChromium, noChromiumHelp } from './find-chromium.mjs';
+// journeys in Chromium, Firefox and WebKit.
+import { findEngines, runJourneys } from './journeys.mjs';
 import { runOrExit } from './run.mjs';
 
-const chromium = await findChromium();
-if (!chromium) {
-  console.error(noChromiumHelp);
-  process.exit(1);
-}
+const engines = await findEngines();
 
 await runOrExit('npm', ['run', 'check']);
 await runOrExit('npx', ['vitest', 'run']);
 await runOrExit('npx', ['vite', 'build', '--logLevel', 'warn']);
 await runOrExit('node', ['scripts/size-check.mjs']);
-await runOrExit('npx', ['playwright', 'test'], {
-  env: { ...process.env, CHROMIUM_PATH: chromium },
-});
+await runJourneys(engines);

@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { pixel, whiteShare } from '../png';
+import { top, WebKitKitchen } from './kitchen';
+import { closeWebKit, openWebKit } from './session';
+import type { Browser } from './session';
+
+// An iPad held in landscape.
+let browser: Browser;
+let app: WebKitKitchen;
+beforeAll(async () => {
+  browser = await openWebKit(1180, 820);
+  app = new WebKitKitchen(browser, inject('baseURL'));
+});
+afterAll(() => closeWebKit(browser));
+
+describe('language in WebKit', () => {
+  it('starts in English; Deutsch switches the board, is stored, and stays marked beneath', async () => {
+    await app.open();
+    expect(await browser.execute(() => document.documentElement.lang)).toBe('en');
+    expect(await (await app.find('body', 'radio', 'English')).isSelected()).toBe(true);
+    expect(await app.boxes('input[type="radio"]')).toHaveLength(11);
+    // Drawn as in every engine: a dot in the primary colour when marked, a white centre when not.
+    for (const [code, centre] of [
+      ['en', [0xfb, 0xaf, 0x03]],
+      ['de', [0xff, 0xff, 0xff]],
+    ] as const) {
+      const mark = await app.picture(`input[value="${code}"]`);
+      const [red, green, blue] = pixel(mark, mark.width / 2, mark.height / 2);
+      expect(
+        Math.abs(red - centre[0]) + Math.abs(green - centre[1]) + Math.abs(blue - centre[2]),
+      ).toBeLessThan(40);
+      expect(whiteShare(mark)).toBeLessThan(0.85);
+      expect(pixel(mark, 0, 0)).toEqual([255, 255, 255]);
+    }
+
+    await app.submitLanguage('Deutsch');
+    await app.find(top('home'), 'heading', 'GUSTORAKÜCHE');
+    await app.find(top('home'), 'button', 'Vergangene Bestellungen');
+    expect(await browser.execute(() => document.documentElement.lang)).toBe('de');
+    expect(
+      await browser.execute(() => localStorage.getItem('CapacitorStorage.currentLanguageKey')),
+    ).toBe('de');
+
+    await browser.back();
+    await app.find('body', 'heading', 'Change Language');
+    expect(await (await app.find('body', 'radio', 'Deutsch')).isSelected()).toBe(true);
+    await app.expectNoErrors();
+  });
+
+  it('Arabic lays the board and past orders out right to left, its numbers in Latin digits', async () => {
+    await app.open();
+    await app.submitLanguage('عربى');
+    expect(await browser.execute(() => document.documentElement.dir)).toBe('rtl');
+    await app.find(top('home'), 'heading', 'GUSTORAمطبخ');
+    const cards = await app.boxes(`${top('home')} article`);
+    expect(cards[0]!.x).toBeGreaterThan(cards[1]!.x);
+    const pastOrders = await app.find(top('home'), 'button', 'أوامر الماضية');
+    expect((await pastOrders.getLocation()).x).toBeLessThan(1180 / 2);
+
+    // What a screen reader hears after a tick: the count in the digits of the cards.
+    await app.tick('Dine-in AB00121', 'Chat Masala');
+    await app.until(
+      async () => (await app.texts(`${top('home')} [role="status"]`))[0] !== '',
+      'No announcement after the tick',
+    );
+    const [announced] = await app.texts(`${top('home')} [role="status"]`);
+    expect(announced!.trim()).toBe('تبقّى 7 طلبات');
+
+    await app.click(top('home'), 'button', 'أوامر الماضية');
+    const close = await app.find(top('past-orders'), 'button', 'يغلق');
+    expect((await close.getLocation()).x).toBeLessThan(1180 / 2);
+
+    await browser.back();
+    await app.find('body', 'heading', 'Change Language');
+    const [radio] = await app.boxes('input[type="radio"][value="ar"]');
+    const [name] = await app.boxes('label:has(input[value="ar"]) .settings__name');
+    expect(radio!.x).toBeGreaterThan(name!.x);
+    await app.expectNoErrors();
+  });
+});

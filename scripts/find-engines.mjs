@@ -1,0 +1,53 @@
+// Firefox and WebKit for the journeys, found as Chromium is: an environment variable, then the
+// Debian paths and PATH. Each finder returns null when the engine is not there.
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+const executable = (path) => {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+function first(variable, candidates, names) {
+  const set = process.env[variable];
+  if (set) return executable(set) ? set : null;
+  for (const path of candidates) if (executable(path)) return path;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) {
+      if (dir && executable(join(dir, name))) return join(dir, name);
+    }
+  }
+  return null;
+}
+
+/** FIREFOX_PATH, then Debian's firefox-esr, then firefox on PATH. */
+export const findFirefox = () =>
+  first('FIREFOX_PATH', ['/usr/lib/firefox-esr/firefox-esr'], ['firefox-esr', 'firefox']);
+
+/** WEBKIT_DRIVER_PATH, then WebKitWebDriver on PATH (Debian's webkit2gtk-driver). */
+export const findWebKitDriver = () => first('WEBKIT_DRIVER_PATH', [], ['WebKitWebDriver']);
+
+/** The browser that WebKitWebDriver starts: WEBKIT_BROWSER_PATH, then WebKitGTK's MiniBrowser. */
+export const findMiniBrowser = () =>
+  first(
+    'WEBKIT_BROWSER_PATH',
+    [
+      '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
+      '/usr/lib/aarch64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
+      '/usr/libexec/webkit2gtk-4.1/MiniBrowser',
+    ],
+    ['MiniBrowser'],
+  );
+
+/** A virtual display for WebKitGTK, which has no headless mode. */
+export const findXvfbRun = () => first('XVFB_RUN_PATH', [], ['xvfb-run']);
+
+export const noFirefoxHelp =
+  "No Firefox found, its journeys are skipped: set FIREFOX_PATH, or install your system's package (e.g. `apt-get install firefox-esr`).";
+
+export const noWebKitHelp =
+  "No WebKit found, its journeys are skipped: set WEBKIT_DRIVER_PATH, or install your system's packages (e.g. `apt-get install webkit2gtk-driver xvfb`).";
