@@ -48,7 +48,8 @@ export default defineConfig({
   // The WebKit journeys run under Vitest over WebDriver: vitest.webkit.config.ts.
   testIgnore: 'webkit/**',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : undefined,
+  // E2E_WORKERS caps the parallel browsers on a machine that others share.
+  workers: Number(process.env.E2E_WORKERS) || (process.env.CI ? 6 : undefined),
   retries: 0,
   reporter: [['list']],
   timeout: 30_000,

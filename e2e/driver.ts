@@ -9,7 +9,9 @@ export type Point = { x: number; y: number };
  */
 export async function stopClock(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-12-20T08:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-12-20T08:00:01Z'));
+  // A minute on: a slow browser may take more than a second between the two calls, and the clock
+  // cannot be paused at a time it has passed.
+  await page.clock.pauseAt(new Date('2026-12-20T08:01:00Z'));
 }
 
 /** The app's own verbs for the journeys. */

@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { Kitchen } from './driver';
+import { onceAcrossSizes } from './engines';
 
 // Nothing here depends on the window's size: once is enough.
 test.beforeEach(() => {
-  test.skip(test.info().project.name !== 'desktop', 'independent of the window size');
+  onceAcrossSizes();
 });
 
 /** Same-origin requests that the server or the worker answered with an error. */
