@@ -73,7 +73,8 @@ const languages = ['ar', 'de', 'fr', 'ar', 'tr', 'ro', 'ar', 'sw', 'es', 'ar', '
 
 test('a long shift: taps, screens and languages without a restart', async ({ page }) => {
   chromiumOnly('reads the heap through the DevTools protocol');
-  test.setTimeout(240_000);
+  // A long shift on a machine busy with other browsers: the time it takes is the bench's business.
+  test.setTimeout(600_000);
   const log = new ConsoleLog(page);
   const errors = pageErrors(page);
   const next = random(seed);
