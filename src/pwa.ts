@@ -1,5 +1,5 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from 'toolkit';
 import { registerSW } from 'virtual:pwa-register';
 
 /**
@@ -10,7 +10,7 @@ import { registerSW } from 'virtual:pwa-register';
  * blocked or fail to register, the app goes on as a plain page.
  */
 export function registerServiceWorker(): void {
-  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (isNativePlatform() || !('serviceWorker' in navigator)) return;
   try {
     registerSW({
       // The default would reload the page once a waiting version takes control.

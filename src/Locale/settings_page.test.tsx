@@ -1,8 +1,14 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PreferenceStore, registerPreferencesBackend } from 'toolkit';
+import { HomePage } from '../Routes/screens';
 import { renderApp, systemBack, topScreen } from '../testing/render-app';
 import { Settings } from './settings_page';
+
+// The board's code, as the app has it once idle after its first paint.
+beforeAll(async () => {
+  await HomePage.preload();
+});
 
 beforeEach(() => {
   const values = new Map<string, string>();

@@ -1,9 +1,6 @@
 import type { RouteTable } from 'toolkit';
-import { HomePage } from '../Pages/home/home';
-import { InsightPage } from '../Pages/insight/insight';
-import { Login } from '../Pages/loginUi/loginUi';
-import { PastOrders } from '../Pages/pastOrders/pastOrders';
 import { routeNames } from './route_names';
+import { HomePage, InsightPage, Login, PastOrders } from './screens';
 
 /** The table of named routes. */
 export class PageRoutes {

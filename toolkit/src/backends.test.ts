@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { platformRegistrations, registerBackends } from './backends';
+import { PreferenceStore, registerPreferencesBackend } from './preferences';
 
 describe('registerBackends', () => {
   it('registers the preference store first, then the launcher', () => {
@@ -29,5 +30,13 @@ describe('registerBackends', () => {
     expect(error).toHaveBeenCalledOnce();
     expect(error.mock.calls[0]?.[0]).toMatch(/preferences.*no native bridge.*may not work/);
     expect(later).not.toHaveBeenCalled();
+  });
+
+  it('keeps web preferences in localStorage through Capacitor, loaded on first use', async () => {
+    registerBackends(platformRegistrations('web'));
+    const store = await PreferenceStore.getInstance();
+    await store.setString('currentLanguageKey', 'de');
+    expect(localStorage.getItem('CapacitorStorage.currentLanguageKey')).toBe('de');
+    registerPreferencesBackend(null);
   });
 });

@@ -1,30 +1,32 @@
-import { Capacitor } from '@capacitor/core';
-import { Browser } from '@capacitor/browser';
-import { Preferences } from '@capacitor/preferences';
 import { registerLauncherBackend, webLauncher } from './launcher';
 import type { LauncherBackend } from './launcher';
 import { registerPreferencesBackend } from './preferences';
 import type { PreferencesBackend } from './preferences';
+import { runningPlatform } from './platform';
+
+// Capacitor's plugins are loaded on their first use, so that none of their code is fetched before
+// the first screen is drawn. The promises hold the modules, never a plugin itself: a plugin
+// answers every property, `then` included, so a promise would take it for one to wait on.
+const preferences = () => import('@capacitor/preferences');
+const browser = () => import('@capacitor/browser');
 
 /** The platform's native store on Android and iOS, `localStorage` in a browser. */
 const capacitorPreferences: PreferencesBackend = {
-  keys: async () => (await Preferences.keys()).keys,
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
+  keys: async () => (await (await preferences()).Preferences.keys()).keys,
+  get: async (key) => (await (await preferences()).Preferences.get({ key })).value,
+  set: async (key, value) => (await preferences()).Preferences.set({ key, value }),
 };
 
 /** The in-app browser view for web links; other links have no handler inside the shells. */
 const nativeLauncher: LauncherBackend = {
   async open(url, { webLink }) {
     if (!webLink) return false;
-    await Browser.open({ url });
+    await (await browser()).Browser.open({ url });
     return true;
   },
 };
 
 export type Registration = { name: string; register: () => void };
-
-export type Platform = 'web' | 'android' | 'ios';
 
 export function platformRegistrations(platform: string): Registration[] {
   const preferences = {
@@ -53,7 +55,7 @@ export function platformRegistrations(platform: string): Registration[] {
  * line names it and the error is thrown again: start-up stops there.
  */
 export function registerBackends(
-  registrations: readonly Registration[] = platformRegistrations(Capacitor.getPlatform()),
+  registrations: readonly Registration[] = platformRegistrations(runningPlatform()),
 ): void {
   for (const { name, register } of registrations) {
     try {

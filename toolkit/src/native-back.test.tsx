@@ -6,7 +6,6 @@ import type { BackButtonHost } from './native-back';
 import { Navigator, useNavigator } from './navigator';
 import { NavigatorController } from './navigator-controller';
 
-const native = vi.hoisted(() => ({ platform: 'android' }));
 const app = vi.hoisted(() => {
   const listeners = new Set<() => void>();
   return {
@@ -19,10 +18,21 @@ const app = vi.hoisted(() => {
   };
 });
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => native.platform } }));
 vi.mock('@capacitor/app', () => ({
   App: { addListener: app.addListener, exitApp: app.exitApp },
 }));
+
+/** What the shells' bridges leave in the page, by platform; a browser has neither. */
+const bridges = {
+  android: { androidBridge: {} },
+  ios: { webkit: { messageHandlers: { bridge: {} } } },
+  web: {},
+} as const;
+
+function runOn(platform: keyof typeof bridges) {
+  vi.unstubAllGlobals();
+  for (const [name, value] of Object.entries(bridges[platform])) vi.stubGlobal(name, value);
+}
 
 /** A press of Android's back button, delivered to whoever listens. */
 function pressBack() {
@@ -79,11 +89,14 @@ function renderApp() {
 
 describe('the back button of the native shell', () => {
   beforeEach(() => {
-    native.platform = 'android';
+    runOn('android');
     history.replaceState(null, '');
   });
 
-  afterEach(() => app.listeners.clear());
+  afterEach(() => {
+    app.listeners.clear();
+    vi.unstubAllGlobals();
+  });
 
   it('closes the dialog, then pops the board, then leaves the app from the first screen', async () => {
     renderApp();
@@ -102,7 +115,7 @@ describe('the back button of the native shell', () => {
     expect(app.exitApp).not.toHaveBeenCalled();
 
     pressBack();
-    expect(app.exitApp).toHaveBeenCalledOnce();
+    await waitFor(() => expect(app.exitApp).toHaveBeenCalledOnce());
     expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
   });
 
@@ -113,8 +126,8 @@ describe('the back button of the native shell', () => {
     await waitFor(() => expect(app.listeners.size).toBe(0));
   });
 
-  it.each(['web', 'ios'])('listens to nothing on %s', async (platform) => {
-    native.platform = platform;
+  it.each(['web', 'ios'] as const)('listens to nothing on %s', async (platform) => {
+    runOn(platform);
     app.addListener.mockClear();
     renderApp();
     await act(() => Promise.resolve());

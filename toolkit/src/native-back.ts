@@ -1,6 +1,5 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { NavigatorController } from './navigator-controller';
+import { runningPlatform } from './platform';
 
 /** The native side of the system back action. */
 export type BackButtonHost = {
@@ -10,14 +9,18 @@ export type BackButtonHost = {
   exitApp(): Promise<void>;
 };
 
+// Loaded on first use: only Android's shell listens. The promise holds the module, not the
+// plugin, which answers every property, `then` included, and so cannot be a promise's value.
+const app = () => import('@capacitor/app');
+
 const capacitorApp: BackButtonHost = {
-  listen: (onBack) => App.addListener('backButton', onBack),
-  exitApp: () => App.exitApp(),
+  listen: async (onBack) => (await app()).App.addListener('backButton', onBack),
+  exitApp: async () => (await app()).App.exitApp(),
 };
 
 /** Android's back button; iOS has none, and a browser's back goes through the history. */
 export function platformBackButton(): BackButtonHost | null {
-  return Capacitor.getPlatform() === 'android' ? capacitorApp : null;
+  return runningPlatform() === 'android' ? capacitorApp : null;
 }
 
 type Stack = Pick<NavigatorController, 'entries' | 'pop'>;

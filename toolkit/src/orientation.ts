@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { holdLandscapeView } from './landscape';
+import { isNativePlatform } from './platform';
 
 type LockableOrientation = { lock?: (orientation: string) => Promise<void> };
 
@@ -12,7 +11,8 @@ type LockableOrientation = { lock?: (orientation: string) => Promise<void> };
  */
 export async function requestLandscape(): Promise<void> {
   try {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
+      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
       await ScreenOrientation.lock({ orientation: 'landscape' });
       return;
     }
