@@ -8,15 +8,28 @@ type Tile = { id: string };
 /** Layout height (px) of each tile by its text; a tile missing here measures 0 like in jsdom. */
 const sizes = new Map<string, number>();
 
-/** Stands in for the platform observer, which jsdom lacks; `resize` delivers a change. */
+/**
+ * Stands in for the platform observer, which jsdom lacks. Like the platform it reports every
+ * element once soon after it is first observed (here in a microtask); `resize` delivers a change.
+ */
 class FakeResizeObserver {
   static current: FakeResizeObserver | null = null;
   readonly observed = new Set<Element>();
+  #first: Element[] = [];
   constructor(private readonly callback: ResizeObserverCallback) {
     FakeResizeObserver.current = this;
   }
   observe(element: Element) {
     this.observed.add(element);
+    if (this.#first.push(element) > 1) return;
+    queueMicrotask(() => {
+      const targets = this.#first.splice(0).filter((target) => this.observed.has(target));
+      if (targets.length === 0) return;
+      this.callback(
+        targets.map((target) => ({ target }) as ResizeObserverEntry),
+        this as never,
+      );
+    });
   }
   unobserve(element: Element) {
     this.observed.delete(element);
@@ -60,7 +73,7 @@ const range = (count: number) => Array.from({ length: count }, (_, i) => `item $
 const getKey = (tile: Tile) => tile.id;
 const renderItem = (tile: Tile) => <span>{tile.id}</span>;
 
-function renderGrid(
+async function renderGrid(
   items: Tile[],
   options: Partial<{ columns: number; spacing: number; padding: number; estimate: number }> = {},
 ) {
@@ -81,12 +94,19 @@ function renderGrid(
       aria-label="Board"
     />
   );
-  const view = render(grid(items));
+  // Async acts, so that the first size reports, a microtask later, land inside them.
+  let view!: ReturnType<typeof render>;
+  await act(async () => {
+    view = render(grid(items));
+  });
   const list = screen.getByRole('list', { name: 'Board' });
   return {
     handle,
     list,
-    rerender: (next: Tile[]) => view.rerender(grid(next)),
+    rerender: (next: Tile[]) =>
+      act(async () => {
+        view.rerender(grid(next));
+      }),
     shown: () =>
       within(list)
         .queryAllByRole('listitem')
@@ -116,21 +136,30 @@ describe('StaggeredGrid', () => {
       places: { a: [0, 16], b: [1, 16], c: [0, 56], d: [1, 56], e: [0, 96] },
       height: 142,
     },
-  ])('renders a small list whole, in list order, placed $name', ({ measured, places, height }) => {
-    for (const [id, size] of Object.entries(measured)) sizes.set(id, size);
-    const grid = renderGrid(tiles(['a', 'b', 'c', 'd', 'e']));
+  ])(
+    'renders a small list whole, in list order, placed $name',
+    async ({ measured, places, height }) => {
+      for (const [id, size] of Object.entries(measured)) sizes.set(id, size);
+      const grid = await renderGrid(tiles(['a', 'b', 'c', 'd', 'e']));
 
-    expect(grid.shown()).toEqual(['a', 'b', 'c', 'd', 'e']);
-    for (const [id, place] of Object.entries(places)) expect(placeOf(grid.tile(id))).toEqual(place);
-    expect(grid.tile('c')).toHaveAttribute('aria-posinset', '3');
-    expect(grid.tile('c')).toHaveAttribute('aria-setsize', '5');
-    expect((grid.list.firstElementChild as HTMLElement).style.height).toBe(`${height}px`);
-  });
+      expect(grid.shown()).toEqual(['a', 'b', 'c', 'd', 'e']);
+      for (const [id, place] of Object.entries(places))
+        expect(placeOf(grid.tile(id))).toEqual(place);
+      expect(grid.tile('c')).toHaveAttribute('aria-posinset', '3');
+      expect(grid.tile('c')).toHaveAttribute('aria-setsize', '5');
+      expect((grid.list.firstElementChild as HTMLElement).style.height).toBe(`${height}px`);
+    },
+  );
 
-  it('keeps only the tiles near the view in the DOM and follows the scroll', () => {
+  it('keeps only the tiles near the view in the DOM and follows the scroll', async () => {
     const ids = range(10_000);
     for (const id of ids) sizes.set(id, 100);
-    const grid = renderGrid(tiles(ids), { columns: 4, spacing: 8, padding: 0, estimate: 100 });
+    const grid = await renderGrid(tiles(ids), {
+      columns: 4,
+      spacing: 8,
+      padding: 0,
+      estimate: 100,
+    });
 
     // jsdom lays nothing out, so the view is the window's 768 px, plus 300 px overscan: rows 0-9.
     expect(grid.shown()).toEqual(range(40));
@@ -146,12 +175,12 @@ describe('StaggeredGrid', () => {
     expect(placeOf(grid.tile('item 2000'))).toEqual([0, 54_000]);
   });
 
-  it('keeps the DOM of the other tiles when an item leaves and moves the ones after it', () => {
+  it('keeps the DOM of the other tiles when an item leaves and moves the ones after it', async () => {
     Object.entries({ a: 100, b: 50, c: 80, d: 40, e: 60 }).forEach(([id, h]) => sizes.set(id, h));
-    const grid = renderGrid(tiles(['a', 'b', 'c', 'd', 'e']));
+    const grid = await renderGrid(tiles(['a', 'b', 'c', 'd', 'e']));
     const before = Object.fromEntries(['a', 'c', 'd', 'e'].map((id) => [id, grid.tile(id)]));
 
-    grid.rerender(tiles(['a', 'c', 'd', 'e']));
+    await grid.rerender(tiles(['a', 'c', 'd', 'e']));
 
     expect(grid.shown()).toEqual(['a', 'c', 'd', 'e']);
     for (const id of ['a', 'c', 'd', 'e']) expect(grid.tile(id)).toBe(before[id]);
@@ -187,7 +216,7 @@ describe('StaggeredGrid', () => {
 
   it('re-flows when a tile changes height without a render', async () => {
     Object.entries({ a: 100, b: 50, c: 80 }).forEach(([id, h]) => sizes.set(id, h));
-    const grid = renderGrid(tiles(['a', 'b', 'c']));
+    const grid = await renderGrid(tiles(['a', 'b', 'c']));
     expect(placeOf(grid.tile('c'))).toEqual([1, 76]);
 
     sizes.set('b', 150);
@@ -200,7 +229,7 @@ describe('StaggeredGrid', () => {
   it.each([
     {
       name: 'grows a tile above the view',
-      change: async (grid: ReturnType<typeof renderGrid>) => {
+      change: async (grid: Awaited<ReturnType<typeof renderGrid>>) => {
         sizes.set('item 18', 150);
         await act(async () => FakeResizeObserver.resize(grid.tile('item 18')));
       },
@@ -208,13 +237,13 @@ describe('StaggeredGrid', () => {
     },
     {
       name: 'removes an item above the view',
-      change: async (grid: ReturnType<typeof renderGrid>) =>
+      change: (grid: Awaited<ReturnType<typeof renderGrid>>) =>
         grid.rerender(tiles(range(50).filter((id) => id !== 'item 18'))),
       scrollTop: 1900,
     },
     {
       name: 'grows a tile inside the view',
-      change: async (grid: ReturnType<typeof renderGrid>) => {
+      change: async (grid: Awaited<ReturnType<typeof renderGrid>>) => {
         sizes.set('item 22', 300);
         await act(async () => FakeResizeObserver.resize(grid.tile('item 22')));
       },
@@ -223,7 +252,12 @@ describe('StaggeredGrid', () => {
   ])('keeps the tile on top of the view in place when it $name', async ({ change, scrollTop }) => {
     const ids = range(50);
     for (const id of ids) sizes.set(id, 100);
-    const grid = renderGrid(tiles(ids), { columns: 1, spacing: 0, padding: 0, estimate: 100 });
+    const grid = await renderGrid(tiles(ids), {
+      columns: 1,
+      spacing: 0,
+      padding: 0,
+      estimate: 100,
+    });
     grid.list.scrollTop = 2000;
     fireEvent.scroll(grid.list);
     flushFrames();
@@ -235,10 +269,15 @@ describe('StaggeredGrid', () => {
     expect(parseFloat(grid.tile('item 20').style.top) - grid.list.scrollTop).toBe(0);
   });
 
-  it('scrolls a tile into view by its key', () => {
+  it('scrolls a tile into view by its key', async () => {
     const ids = range(100);
     for (const id of ids) sizes.set(id, 100);
-    const grid = renderGrid(tiles(ids), { columns: 1, spacing: 0, padding: 0, estimate: 100 });
+    const grid = await renderGrid(tiles(ids), {
+      columns: 1,
+      spacing: 0,
+      padding: 0,
+      estimate: 100,
+    });
     expect(grid.shown()).not.toContain('item 60');
 
     // Below the view: its bottom (6,100 px) comes to the bottom of the 768 px view.

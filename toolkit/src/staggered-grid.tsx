@@ -13,12 +13,19 @@ import {
   type Ref,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { placeTiles, tilesInView, type GridLayout } from './grid-placement';
+import {
+  anchorShift,
+  noMeasurements,
+  sameIndices,
+  SnapshotCache,
+  visibleTiles,
+  withHeights,
+} from './grid-model';
+import type { GridKey, GridSnapshot, MeasuredHeights, Viewport } from './grid-model';
 import { observeSize } from './size-observer';
 import './staggered-grid.css';
 
-/** The identity of an item in a `StaggeredGrid`. */
-export type GridKey = string | number;
+export type { GridKey };
 
 /** What a `StaggeredGrid` offers through its `ref`. */
 export type StaggeredGridHandle = {
@@ -30,14 +37,9 @@ export type StaggeredGridHandle = {
   scrollToKey: (key: GridKey) => boolean;
 };
 
-/** Scroll offset and client height of the scroll container, in px. */
-type Viewport = { top: number; height: number };
-
 /** What the imperative code needs from the last committed render. */
 type Committed = {
-  keys: GridKey[];
-  heights: number[];
-  layout: GridLayout;
+  snapshot: GridSnapshot<unknown>;
   visible: number[];
   padding: number;
   overscan: number;
@@ -47,64 +49,8 @@ const defaultOverscan = 600;
 
 const nonNegative = (value: number) => (value > 0 ? value : 0);
 
-/** The band of layout offsets (px) whose tiles are rendered for a viewport. */
-function renderBand(viewport: Viewport, padding: number, overscan: number): [number, number] {
-  // Before the container is laid out (a hidden screen, jsdom) assume it fills the window.
-  const height = viewport.height > 0 ? viewport.height : window.innerHeight;
-  const top = viewport.top - padding;
-  return [top - overscan, top + height + overscan];
-}
-
-function sameIndices(a: readonly number[], b: readonly number[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-/** `known` with the changed heights; keys that left the list are dropped once they pile up. */
-function withHeights(
-  known: ReadonlyMap<GridKey, number>,
-  changes: ReadonlyMap<GridKey, number>,
-  live: readonly GridKey[],
-): ReadonlyMap<GridKey, number> {
-  let next: Map<GridKey, number> | null = null;
-  for (const [key, height] of changes) {
-    if (known.get(key) !== height) (next ??= new Map(known)).set(key, height);
-  }
-  if (!next) return known;
-  if (next.size > 2 * live.length + 64) {
-    const keep = new Set(live);
-    for (const key of next.keys()) if (!keep.has(key)) next.delete(key);
-  }
-  return next;
-}
-
-/**
- * How far (px) the content at the top of the view moved between two layouts. The anchor is the
- * first tile of the old view that starts at or below `viewTop`, else the one crossing it, among
- * the tiles that are still in the list.
- */
-function anchorShift(
-  before: Committed,
-  keys: readonly GridKey[],
-  after: GridLayout,
-  viewTop: number,
-) {
-  const candidates = before.visible
-    .map((index) => ({ index, top: before.layout.placements[index]!.top }))
-    .sort((a, b) => {
-      const aBelow = a.top >= viewTop;
-      const bBelow = b.top >= viewTop;
-      if (aBelow !== bBelow) return aBelow ? -1 : 1;
-      return aBelow ? a.top - b.top : b.top - a.top;
-    });
-  for (const { index, top } of candidates) {
-    const key = before.keys[index]!;
-    const now = keys[index] === key ? index : keys.indexOf(key);
-    if (now >= 0) return after.placements[now]!.top - top;
-  }
-  return 0;
-}
+// Before the container is laid out (a hidden screen, jsdom) the view is taken to fill the window.
+const fallbackHeight = () => window.innerHeight;
 
 type GridTileProps<T> = {
   item: T;
@@ -129,13 +75,10 @@ function GridTileView<T>({
 }: GridTileProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
 
-  // Any render may have changed the content, so measure before paint each time; offsetHeight is
-  // the layout height, untouched by transforms such as an entrance animation's scale.
-  useLayoutEffect(() => {
-    report(itemKey, ref.current!.offsetHeight);
-  });
-
-  // Changes that come without a render: images, fonts, a new tile width.
+  // The size observer reports a tile's height once it is laid out and then at every change, from
+  // a render, an image, a font or a new tile width: after layout and before paint, so it never
+  // makes the browser lay out in the middle of a tap. offsetHeight is the layout height,
+  // untouched by transforms such as an entrance animation's scale.
   useLayoutEffect(() => {
     const element = ref.current!;
     return observeSize(element, () => report(itemKey, element.offsetHeight));
@@ -202,28 +145,28 @@ export function StaggeredGrid<T>({
   ref,
 }: StaggeredGridProps<T>): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
-  const [measured, setMeasured] = useState<ReadonlyMap<GridKey, number>>(() => new Map());
+  const [measured, setMeasured] = useState<MeasuredHeights>(noMeasurements);
   const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0 });
   const inset = nonNegative(padding);
   const margin = nonNegative(overscan);
 
-  const { keys, heights, layout } = useMemo(() => {
-    const keys = new Array<GridKey>(items.length);
-    const heights = new Array<number>(items.length);
-    items.forEach((item, i) => {
-      const key = getKey(item);
-      keys[i] = key;
-      heights[i] = measured.get(key) ?? estimateHeight(item);
-    });
-    return { keys, heights, layout: placeTiles(heights, columns, mainAxisSpacing) };
-  }, [items, measured, getKey, estimateHeight, columns, mainAxisSpacing]);
+  // The last snapshot made, so that the next one is made from it: a tap on one card re-estimates
+  // that card and re-places the tiles from it on, not the whole list.
+  const [cache] = useState(() => new SnapshotCache<T>());
+  const snapshot = useMemo(
+    () => cache.snapshot(items, measured, { getKey, estimateHeight, columns, mainAxisSpacing }),
+    [cache, items, measured, getKey, estimateHeight, columns, mainAxisSpacing],
+  );
+  const { keys, layout } = snapshot;
 
   const visible = useMemo(
-    () => tilesInView(layout, heights, ...renderBand(viewport, inset, margin)),
-    [layout, heights, viewport, inset, margin],
+    () => visibleTiles(snapshot, viewport, inset, margin, fallbackHeight()),
+    [snapshot, viewport, inset, margin],
   );
 
   const committed = useRef<Committed | null>(null);
+  // Scroll offset and height of the container as last read, at a scroll event or a resize.
+  const view = useRef<Viewport>({ top: 0, height: 0 });
   const committedHeights = useRef(measured);
   const pending = useRef(new Map<GridKey, number>());
   const flushQueued = useRef(false);
@@ -232,16 +175,16 @@ export function StaggeredGrid<T>({
     const batch = pending.current;
     if (batch.size === 0) return;
     pending.current = new Map();
-    const known = committedHeights.current;
+    const known = committedHeights.current.heights;
     for (const [key, height] of batch) if (known.get(key) === height) batch.delete(key);
     if (batch.size === 0) return;
-    const live = committed.current?.keys ?? [];
+    const live = committed.current?.snapshot.keys ?? [];
     setMeasured((current) => withHeights(current, batch, live));
   }, []);
 
-  // Tiles report here. Reports made while React commits are applied by the grid's layout effect
-  // below, which runs after its tiles' ones; the others (from the size observer, after layout
-  // and before paint) are applied synchronously so that the re-flow lands in the same frame.
+  // Tiles report here, from the size observer: after layout and before paint. The batch is
+  // applied synchronously so that the re-flow lands in the same frame; reports that arrive while
+  // React commits wait for the grid's layout effect below.
   const report = useCallback(
     (key: GridKey, height: number) => {
       if (!(height > 0)) return; // Not laid out: keep the estimate or the last measurement.
@@ -256,32 +199,55 @@ export function StaggeredGrid<T>({
     [applyMeasurements],
   );
 
-  /** Re-renders with the container's current viewport when that changes the rendered tiles. */
+  /** Re-renders with the viewport when that changes the rendered tiles. */
   const syncViewport = useCallback(() => {
-    const element = scroller.current;
     const now = committed.current;
-    if (!element || !now) return;
-    const next = { top: element.scrollTop, height: element.clientHeight };
-    const wanted = tilesInView(
-      now.layout,
-      now.heights,
-      ...renderBand(next, now.padding, now.overscan),
-    );
+    if (!now) return;
+    const next = { ...view.current };
+    const wanted = visibleTiles(now.snapshot, next, now.padding, now.overscan, fallbackHeight());
     if (!sameIndices(wanted, now.visible)) setViewport(next);
+  }, []);
+
+  /** Reads the container's scroll offset and height; only where layout is clean or needed. */
+  const readView = useCallback(() => {
+    const element = scroller.current;
+    if (element) view.current = { top: element.scrollTop, height: element.clientHeight };
   }, []);
 
   useLayoutEffect(() => {
     const before = committed.current;
-    committed.current = { keys, heights, layout, visible, padding: inset, overscan: margin };
+    committed.current = {
+      snapshot: snapshot as GridSnapshot<unknown>,
+      visible,
+      padding: inset,
+      overscan: margin,
+    };
     committedHeights.current = measured;
-    const element = scroller.current!;
-    // Keep what is at the top of the view in place when tiles above it change height or leave.
-    // At the very top stay there, so that tiles arriving first are seen.
-    if (before && before.layout !== layout && element.scrollTop > 0) {
-      const shift = anchorShift(before, keys, layout, element.scrollTop - inset);
-      if (shift !== 0) element.scrollTop += shift;
+    if (!before) {
+      readView();
+      syncViewport();
+    } else if (
+      before.snapshot.layout !== layout ||
+      before.padding !== inset ||
+      before.overscan !== margin
+    ) {
+      // Keep what is at the top of the view in place when tiles above it change height or leave.
+      // At the very top stay there, so that tiles arriving first are seen. The offset is the one
+      // last read, so that a tap that changes nothing above the view reads no layout.
+      const top = view.current.top;
+      if (top > 0) {
+        const shift = anchorShift(
+          { keys: before.snapshot.keys, layout: before.snapshot.layout, visible: before.visible },
+          { keys, layout },
+          top - inset,
+        );
+        if (shift !== 0) {
+          scroller.current!.scrollTop = top + shift;
+          readView();
+        }
+      }
+      syncViewport();
     }
-    syncViewport();
     applyMeasurements();
   });
 
@@ -292,6 +258,7 @@ export function StaggeredGrid<T>({
       if (frame !== 0) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
+        readView();
         syncViewport();
       });
     };
@@ -302,7 +269,7 @@ export function StaggeredGrid<T>({
       unobserve();
       if (frame !== 0) cancelAnimationFrame(frame);
     };
-  }, [syncViewport]);
+  }, [readView, syncViewport]);
 
   useImperativeHandle(
     ref,
@@ -310,10 +277,10 @@ export function StaggeredGrid<T>({
       scrollToKey(key) {
         const element = scroller.current;
         const now = committed.current;
-        const index = now ? now.keys.indexOf(key) : -1;
+        const index = now ? now.snapshot.keys.indexOf(key) : -1;
         if (!element || !now || index < 0) return false;
-        const top = now.padding + now.layout.placements[index]!.top;
-        const bottom = top + nonNegative(now.heights[index]!);
+        const top = now.padding + now.snapshot.layout.placements[index]!.top;
+        const bottom = top + nonNegative(now.snapshot.heights[index]!);
         const viewHeight = element.clientHeight > 0 ? element.clientHeight : window.innerHeight;
         const from = element.scrollTop;
         let to = from;
@@ -321,12 +288,13 @@ export function StaggeredGrid<T>({
         else if (bottom > from + viewHeight) to = bottom - viewHeight;
         if (to !== from) {
           element.scrollTop = to;
+          readView();
           flushSync(syncViewport);
         }
         return true;
       },
     }),
-    [syncViewport],
+    [readView, syncViewport],
   );
 
   const contentStyle = {
