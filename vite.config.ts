@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cspPlugin } from './scripts/csp-plugin.ts';
+import { firstScreenPlugin } from './scripts/first-screen-plugin.ts';
 
 const brand = { theme: '#fbaf03', background: '#ffffff' };
 
@@ -13,6 +14,7 @@ export default defineConfig({
   base: '/',
   plugins: [
     react(),
+    firstScreenPlugin(),
     VitePWA({
       strategies: 'generateSW',
       // A new version is fetched in the background and waits until every window of the app is

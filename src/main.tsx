@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import {
   BlocProvider,
   registerBackends,
@@ -15,8 +15,7 @@ import { LanguageCubit } from './Locale/language_cubit';
 import { AppLocalizations, AppLocalizationsDelegate } from './Locale/locales';
 import { Settings } from './Locale/settings_page';
 import { PageRoutes } from './Routes/routes';
-import { applyPalette } from './Theme/palette_css';
-import { appTheme } from './Theme/style';
+import { takeEarlyTaps } from './early_taps';
 
 const delegates = [new AppLocalizationsDelegate()];
 const emptyStack = (reopen: () => void) => <ClosedScreen onReopen={reopen} />;
@@ -44,7 +43,6 @@ export function AppConfiguration({ home = <Settings /> }: AppConfigurationProps)
       locale={locale}
       localizationsDelegates={delegates}
       supportedLocales={AppLocalizations.getSupportedLocales()}
-      theme={appTheme}
       routes={new PageRoutes().routes()}
       home={home}
       emptyStack={emptyStack}
@@ -52,14 +50,25 @@ export function AppConfiguration({ home = <Settings /> }: AppConfigurationProps)
   );
 }
 
-export function main(container: HTMLElement): void {
-  registerBackends();
-  applyPalette();
-  const app = (
+/** The whole app, as built into index.html and as started in the browser. */
+export function firstScreen(): ReactNode {
+  return (
     <RestartWidget>
       <GustoraKitchen />
     </RestartWidget>
   );
+}
+
+/**
+ * Starts the app in `container`. The build puts the first screen into index.html, drawn before
+ * this runs; the app then hydrates it, taking over the same elements. Without it (the dev
+ * server) the app renders from scratch.
+ */
+export function main(container: HTMLElement): void {
+  registerBackends();
+  takeEarlyTaps();
   // Development runs every component through React's checks; the build leaves them out.
-  createRoot(container).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+  const app = import.meta.env.DEV ? <StrictMode>{firstScreen()}</StrictMode> : firstScreen();
+  if (container.firstElementChild) hydrateRoot(container, app);
+  else createRoot(container).render(app);
 }

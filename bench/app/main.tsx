@@ -3,6 +3,7 @@
 // pushes and pops the app's own board route for the heap figure. Only the bench builds this.
 import 'toolkit/toolkit.css';
 import '../../src/fonts.css';
+import 'virtual:gustora-theme.css';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
@@ -18,7 +19,6 @@ import { AppConfiguration } from '../../src/main';
 import { HomePage } from '../../src/Pages/home/home';
 import { Login } from '../../src/Pages/loginUi/loginUi';
 import { routeNames } from '../../src/Routes/route_names';
-import { applyPalette } from '../../src/Theme/palette_css';
 import { generateOrders } from './orders';
 
 /** What the bench driver calls in the page. */
@@ -88,7 +88,6 @@ function BenchKitchen() {
 }
 
 registerBackends();
-applyPalette();
 createRoot(document.getElementById('root')!).render(
   <RestartWidget>
     <BenchKitchen />

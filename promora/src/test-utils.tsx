@@ -3,26 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import type { ReactNode } from 'react';
 import { afterEach } from 'vitest';
-import {
-  defaultCardColor,
-  defaultTextTheme,
-  Locale,
-  registerLauncherBackend,
-  ToolkitApp,
-} from 'toolkit';
-import type { ThemeData } from 'toolkit';
+import { Locale, registerLauncherBackend, ToolkitApp } from 'toolkit';
 
 const english = new Locale('en');
-
-const theme: ThemeData = {
-  fontFamily: 'sans-serif',
-  primaryColor: 0xfffbaf03,
-  scaffoldBackgroundColor: 0xffffffff,
-  backgroundColor: 0xfff8f9fd,
-  cardColor: defaultCardColor,
-  appBar: { elevation: 0, backgroundColor: 0x00000000 },
-  textTheme: defaultTextTheme,
-};
 
 /** Renders `screen` as the first screen of an English app with a navigator, in StrictMode. */
 export function renderScreen(screen: ReactNode) {
@@ -33,7 +16,6 @@ export function renderScreen(screen: ReactNode) {
         locale={english}
         localizationsDelegates={[]}
         supportedLocales={[english]}
-        theme={theme}
         routes={{}}
         home={screen}
         emptyStack={() => <p>No screen is open.</p>}

@@ -1,8 +1,9 @@
-import { useId, useState } from 'react';
+import { useEffect, useEffectEvent, useId, useRef, useState } from 'react';
 import { AppBar, BackButton, Scaffold, useBloc, useBlocState, useNavigator } from 'toolkit';
 import { BottomBar } from '../Components/bottom_bar';
 import { AppConfig } from '../Config/app_config';
 import { routeNames } from '../Routes/route_names';
+import { consumeEarlyTap } from '../early_taps';
 import { LanguageCubit } from './language_cubit';
 import './settings_page.css';
 
@@ -14,18 +15,29 @@ export function Settings() {
   // Taken from the language state once; from then on only a tap on a row changes it.
   const [selectedLanguage, setSelectedLanguage] = useState(() => locale.canonicalLanguageCode);
   const group = useId();
+  const languages = useRef<HTMLFieldSetElement>(null);
 
-  const submit = () => {
-    void languageCubit.setCurrentLanguage(selectedLanguage);
+  const submitLanguage = (code: string) => {
+    void languageCubit.setCurrentLanguage(code);
     void navigator.pushNamed(routeNames.homePage);
   };
+  const submit = () => submitLanguage(selectedLanguage);
+
+  // The screen may have been drawn from index.html before the app ran: a row marked in that time
+  // is the browser's own, and a tap on "Submit" was kept for now. Both take effect here.
+  const takeEarlyInput = useEffectEvent(() => {
+    const marked = languages.current?.querySelector<HTMLInputElement>('input:checked')?.value;
+    const language = marked ?? selectedLanguage;
+    if (language !== selectedLanguage) setSelectedLanguage(language);
+    if (consumeEarlyTap('submit')) submitLanguage(language);
+  });
+  useEffect(() => takeEarlyInput(), []);
 
   return (
     <Scaffold
       className="settings"
       appBar={
         <AppBar
-          backgroundColor="var(--tk-scaffold-background)"
           leading={<BackButton icon="chevron_left" size={30} onPress={() => navigator.pop()} />}
           title={
             <h1 className="settings__title" tabIndex={-1}>
@@ -37,7 +49,11 @@ export function Settings() {
       body={
         <>
           <div className="settings__list tk-scroll">
-            <fieldset className="settings__languages" aria-labelledby={`${group}-legend`}>
+            <fieldset
+              ref={languages}
+              className="settings__languages"
+              aria-labelledby={`${group}-legend`}
+            >
               <legend className="tk-visually-hidden" id={`${group}-legend`}>
                 Change Language
               </legend>
@@ -57,7 +73,7 @@ export function Settings() {
             <div className="settings__clearance" />
           </div>
           <div className="settings__submit">
-            <BottomBar text="Submit" onTap={submit} />
+            <BottomBar text="Submit" onTap={submit} earlyTapName="submit" />
           </div>
         </>
       }

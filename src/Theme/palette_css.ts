@@ -1,5 +1,6 @@
-import { cssColor } from 'toolkit';
+import { cssColor, rootStyleSheet, themeCssVariables } from 'toolkit';
 import * as palette from './colors';
+import { appTheme } from './style';
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
@@ -10,8 +11,11 @@ export function paletteCssVariables(): Record<string, string> {
   );
 }
 
-export function applyPalette(root: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(paletteCssVariables())) {
-    root.style.setProperty(name, value);
-  }
+/**
+ * The palette and the theme as one style sheet for the document's root. The build puts it into
+ * the static CSS (virtual:gustora-theme.css), so that the first screen needs no script to be drawn
+ * in its colours and the Content-Security-Policy needs no inline style.
+ */
+export function themeStyleSheet(): string {
+  return rootStyleSheet({ ...themeCssVariables(appTheme), ...paletteCssVariables() });
 }

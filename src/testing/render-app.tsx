@@ -6,7 +6,6 @@ import type { ReactElement } from 'react';
 import { BlocProvider } from 'toolkit';
 import { AppConfiguration } from '../main';
 import { LanguageCubit } from '../Locale/language_cubit';
-import { applyPalette } from '../Theme/palette_css';
 
 export type RenderAppOptions = {
   /** Language code of the locale to start in; English by default. */
@@ -22,7 +21,6 @@ export type RenderAppOptions = {
 export function renderApp(firstScreen: ReactElement, options: RenderAppOptions = {}) {
   const languageCubit = new LanguageCubit();
   if (options.locale) languageCubit.localeSelected(options.locale);
-  applyPalette();
   const result = render(
     <StrictMode>
       <BlocProvider type={LanguageCubit} create={() => languageCubit}>

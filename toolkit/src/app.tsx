@@ -5,8 +5,6 @@ import { LocalizationsScope } from './localizations';
 import type { LocalizationsDelegate } from './localizations';
 import { Navigator } from './navigator';
 import type { RouteTable } from './navigator-controller';
-import { themeCssVariables } from './theme';
-import type { ThemeData } from './theme';
 import {
   controlLocalizationsDelegate,
   TextLocalizations,
@@ -18,7 +16,6 @@ export type ToolkitAppProps = {
   /** The app's own sources first; the toolkit's built-in ones are added after them. */
   localizationsDelegates: readonly LocalizationsDelegate<unknown>[];
   supportedLocales: readonly Locale[];
-  theme: ThemeData;
   routes: RouteTable;
   home: ReactNode;
   emptyStack: (reopen: () => void) => ReactNode;
@@ -26,13 +23,14 @@ export type ToolkitAppProps = {
 
 /**
  * The application configuration. Rebuilding it with a new locale keeps the stack of open screens
- * and their state; only the texts and the reading direction change.
+ * and their state; only the texts and the reading direction change. The theme is not set here:
+ * its custom properties are in the static style sheet (`rootStyleSheet`), made from the theme at
+ * build time.
  */
 export function ToolkitApp({
   locale,
   localizationsDelegates,
   supportedLocales,
-  theme,
   routes,
   home,
   emptyStack,
@@ -42,7 +40,6 @@ export function ToolkitApp({
     () => [...localizationsDelegates, controlLocalizationsDelegate, textLocalizationsDelegate],
     [localizationsDelegates],
   );
-  useDocumentTheme(theme);
   useDocumentLanguage(current);
 
   return (
@@ -50,15 +47,6 @@ export function ToolkitApp({
       <Navigator routes={routes} home={home} emptyStack={emptyStack} />
     </LocalizationsScope>
   );
-}
-
-function useDocumentTheme(theme: ThemeData) {
-  useLayoutEffect(() => {
-    const style = document.documentElement.style;
-    for (const [name, value] of Object.entries(themeCssVariables(theme))) {
-      style.setProperty(name, value);
-    }
-  }, [theme]);
 }
 
 function useDocumentLanguage(locale: Locale) {

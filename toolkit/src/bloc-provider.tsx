@@ -67,10 +67,9 @@ export function useBloc<T extends Holder>(type: HolderClass<T>): T {
 
 /** The holder's current state; the caller re-renders with every new state. */
 export function useBlocState<S>(holder: Cubit<S>): S {
-  return useSyncExternalStore(
-    (notify) => holder.subscribe(notify),
-    () => holder.state,
-  );
+  const state = () => holder.state;
+  // The same state when the first screen is rendered at build time.
+  return useSyncExternalStore((notify) => holder.subscribe(notify), state, state);
 }
 
 /** Runs `action` on every new state of the holder, without re-rendering the caller. */

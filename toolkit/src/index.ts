@@ -41,7 +41,13 @@ export { RestartWidget, useRestart } from './restart';
 export { Scaffold } from './scaffold';
 export type { ScaffoldProps } from './scaffold';
 export { Bloc, Cubit } from './state-holder';
-export { cssColor, defaultCardColor, defaultTextTheme, themeCssVariables } from './theme';
+export {
+  cssColor,
+  defaultCardColor,
+  defaultTextTheme,
+  rootStyleSheet,
+  themeCssVariables,
+} from './theme';
 export type { Color, TextRole, TextStyle, ThemeData } from './theme';
 export { ControlLocalizations, TextLocalizations } from './toolkit-localizations';
 export { placeTiles, tilesInView } from './grid-placement';

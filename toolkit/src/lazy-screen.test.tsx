@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -25,7 +25,6 @@ describe('lazyScreen', () => {
   it('shows nothing until its code is in, then the screen, loading it once', async () => {
     const { load, settle } = deferredLoad();
     const Screen = lazyScreen(load);
-    // An async act, so that React waits for the suspended render instead of leaving it behind.
     await act(async () => {
       render(
         <StrictMode>
@@ -49,12 +48,16 @@ describe('lazyScreen', () => {
     expect(screen.getByRole('button', { name: 'Orders 1' })).toBeInTheDocument();
   });
 
-  it('tries again after a failed load', async () => {
+  it('says so when its code fails to load, and tries again on the next preload', async () => {
     const { load, settle } = deferredLoad();
     const Screen = lazyScreen(load);
-    const first = Screen.preload();
-    settle().reject(new Error('offline'));
-    await expect(first).rejects.toThrow('offline');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => {
+      render(<Screen label="Board" />);
+    });
+    await act(async () => settle().reject(new Error('offline')));
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('offline'));
+    cleanup();
     const second = Screen.preload();
     expect(load).toHaveBeenCalledTimes(2);
     settle().resolve();

@@ -1,54 +1,64 @@
-import { Suspense, use } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { ComponentType } from 'react';
-
-/** React reads these fields of a promise: one it finds fulfilled is used without suspending. */
-type Tracked<T> = { status?: 'pending' | 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
+import { focusHeading } from './focus';
+import { useRoute } from './navigator';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the screen's code, once; later calls return the same promise. */
-  preload: () => Promise<unknown>;
+  preload: () => Promise<ComponentType<P>>;
 };
 
 /**
  * A screen whose code is loaded on demand. Once loaded (by `preload`, e.g. while the browser is
- * idle, or by its first render) it renders at once; until then it shows nothing. A failed load is
- * forgotten, so the next render or preload tries again.
+ * idle, or by its first render) it renders at once; until then it shows nothing, and it shows the
+ * screen in the render that follows the load, with no wait of its own (a suspense boundary would
+ * hold an arriving screen back by a throttle timer). A failed load is logged and forgotten, so
+ * that the next preload or new screen tries again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const preload = (): Promise<ComponentType<P>> => {
-    if (loading) return loading;
-    const promise = load();
-    const tracked = promise as Tracked<ComponentType<P>>;
-    tracked.status = 'pending';
-    promise.then(
-      (value) => {
-        tracked.status = 'fulfilled';
-        tracked.value = value;
-      },
-      (reason: unknown) => {
-        tracked.status = 'rejected';
-        tracked.reason = reason;
-        if (loading === promise) loading = null;
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = null;
+        throw error;
       },
     );
-    loading = promise;
-    return promise;
+    return loading;
   };
 
-  function Loaded(props: P) {
-    const Screen = use(preload());
-    return <Screen {...props} />;
-  }
-
-  // Always behind the same boundary: a loaded screen renders without suspending, and a re-render
-  // after the load keeps the screen and its state where they are.
   function LazyScreenView(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [waited] = useState(() => loaded === null);
+    const route = useRoute();
+    const routeId = route?.id;
+    const isCurrent = route?.isCurrent ?? false;
+    // A screen pushed before its code was in got the focus on its empty page: once it arrives,
+    // its heading takes the focus, as a pushed page's does, unless the focus went on elsewhere.
+    useLayoutEffect(() => {
+      if (!Screen || !waited || !isCurrent || routeId === undefined) return;
+      const page = document.querySelector<HTMLElement>(`[data-route-id="${routeId}"]`);
+      const focused = document.activeElement;
+      if (page && (focused === page || focused === document.body || focused === null)) {
+        focusHeading(page);
+      }
+    }, [Screen, waited, isCurrent, routeId]);
+    useEffect(() => {
+      if (Screen) return;
+      let mounted = true;
+      preload().then(
+        (screen) => {
+          if (mounted) setScreen(() => screen);
+        },
+        (error: unknown) => console.error(`A screen's code failed to load: ${String(error)}`),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Screen]);
+    return Screen ? <Screen {...props} /> : null;
   }
 
   return Object.assign(LazyScreenView, { preload });

@@ -53,7 +53,11 @@ export function Navigator({ routes, home, emptyStack }: NavigatorProps) {
   controller.setRoutes(routes);
   useEffect(() => controller.attach(), [controller]);
   useEffect(() => handleBackButton(controller), [controller]);
-  const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const entries = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+    controller.getSnapshot,
+  );
   const topPage = entries.findLastIndex((entry) => entry.kind === 'page');
   const view = useRef<HTMLDivElement>(null);
   useFocusFollowsNavigation(controller, entries, view);

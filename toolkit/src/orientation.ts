@@ -10,6 +10,8 @@ type LockableOrientation = { lock?: (orientation: string) => Promise<void> };
  * which covers the tabs that cannot lock; where the lock holds, the view is never upright.
  */
 export async function requestLandscape(): Promise<void> {
+  // Nothing to hold where there is no screen: the first screen rendered at build time.
+  if (typeof document === 'undefined') return;
   try {
     if (isNativePlatform()) {
       const { ScreenOrientation } = await import('@capacitor/screen-orientation');

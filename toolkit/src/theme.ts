@@ -81,3 +81,12 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
   }
   return vars;
 }
+
+/**
+ * Custom properties as a style sheet for the document's root. The app's theme goes into the
+ * static CSS this way at build time, so the first screen is drawn in its colours with no script.
+ */
+export function rootStyleSheet(properties: Readonly<Record<string, string>>): string {
+  const lines = Object.entries(properties).map(([name, value]) => `  ${name}: ${value};`);
+  return `:root {\n${lines.join('\n')}\n}\n`;
+}
