@@ -1,10 +1,16 @@
 import { render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPreferencesBackend } from 'toolkit';
 import { GustoraKitchen } from './main';
+import { HomePage } from './Routes/screens';
 import { systemBack, topScreen } from './testing/render-app';
+
+// The board's code, as the app has it once idle after its first paint.
+beforeAll(async () => {
+  await HomePage.preload();
+});
 
 const stored = new Map<string, string>();
 beforeEach(() =>

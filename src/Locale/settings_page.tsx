@@ -3,6 +3,7 @@ import { AppBar, BackButton, Scaffold, useBloc, useBlocState, useNavigator } fro
 import { BottomBar } from '../Components/bottom_bar';
 import { AppConfig } from '../Config/app_config';
 import { routeNames } from '../Routes/route_names';
+import { HomePage } from '../Routes/screens';
 import { consumeEarlyTap } from '../early_taps';
 import { LanguageCubit } from './language_cubit';
 import './settings_page.css';
@@ -19,7 +20,12 @@ export function Settings() {
 
   const submitLanguage = (code: string) => {
     void languageCubit.setCurrentLanguage(code);
-    void navigator.pushNamed(routeNames.homePage);
+    // The board's code comes while the browser is idle after the first paint; a tap before that
+    // opens the board as soon as its code is in, so that it comes in whole, never as an empty
+    // page (a failed load opens it all the same, and the board tries again).
+    const open = () => void navigator.pushNamed(routeNames.homePage);
+    if (HomePage.isLoaded()) open();
+    else HomePage.preload().then(open, open);
   };
   const submit = () => submitLanguage(selectedLanguage);
 

@@ -40,7 +40,9 @@ describe('lazyScreen', () => {
 
   it('draws a preloaded screen in its first render and keeps its state when re-rendered', async () => {
     const Screen = lazyScreen(() => Promise.resolve(Counter));
+    expect(Screen.isLoaded()).toBe(false);
     await Screen.preload();
+    expect(Screen.isLoaded()).toBe(true);
     const { rerender } = render(<Screen label="Board" />);
     // A plain render: the screen is there at once, with nothing to wait for.
     await userEvent.click(screen.getByRole('button', { name: 'Board 0' }));

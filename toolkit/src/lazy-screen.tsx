@@ -6,6 +6,8 @@ import { useRoute } from './navigator';
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the screen's code, once; later calls return the same promise. */
   preload: () => Promise<ComponentType<P>>;
+  /** Whether the screen's code is in, so that it renders at once. */
+  isLoaded: () => boolean;
 };
 
 /**
@@ -35,11 +37,16 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const route = useRoute();
     const routeId = route?.id;
     const isCurrent = route?.isCurrent ?? false;
-    // A screen pushed before its code was in got the focus on its empty page: once it arrives,
-    // its heading takes the focus, as a pushed page's does, unless the focus went on elsewhere.
+    // A screen pushed before its code was in came in as an empty page. Once it arrives, the
+    // page's entrance plays again, now with the screen on it, and its heading takes the focus,
+    // as a pushed page's does, unless the focus went on elsewhere meanwhile.
     useLayoutEffect(() => {
       if (!Screen || !waited || !isCurrent || routeId === undefined) return;
       const page = document.querySelector<HTMLElement>(`[data-route-id="${routeId}"]`);
+      for (const animation of page?.getAnimations?.() ?? []) {
+        animation.cancel();
+        animation.play();
+      }
       const focused = document.activeElement;
       if (page && (focused === page || focused === document.body || focused === null)) {
         focusHeading(page);
@@ -61,5 +68,5 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return Screen ? <Screen {...props} /> : null;
   }
 
-  return Object.assign(LazyScreenView, { preload });
+  return Object.assign(LazyScreenView, { preload, isLoaded: () => loaded !== null });
 }

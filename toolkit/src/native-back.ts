@@ -1,3 +1,4 @@
+import type * as AppModule from '@capacitor/app';
 import type { NavigatorController } from './navigator-controller';
 import { runningPlatform } from './platform';
 
@@ -9,9 +10,10 @@ export type BackButtonHost = {
   exitApp(): Promise<void>;
 };
 
-// Loaded on first use: only Android's shell listens. The promise holds the module, not the
+// Loaded once, on first use: only Android's shell listens. The promise holds the module, not the
 // plugin, which answers every property, `then` included, and so cannot be a promise's value.
-const app = () => import('@capacitor/app');
+let appModule: Promise<typeof AppModule> | null = null;
+const app = () => (appModule ??= import('@capacitor/app'));
 
 const capacitorApp: BackButtonHost = {
   listen: async (onBack) => (await app()).App.addListener('backButton', onBack),

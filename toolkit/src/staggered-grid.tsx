@@ -75,12 +75,14 @@ function GridTileView<T>({
 }: GridTileProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
 
-  // The size observer reports a tile's height once it is laid out and then at every change, from
-  // a render, an image, a font or a new tile width: after layout and before paint, so it never
-  // makes the browser lay out in the middle of a tap. offsetHeight is the layout height,
-  // untouched by transforms such as an entrance animation's scale.
+  // A new tile is measured before its first paint, so that the grid is placed by real heights in
+  // the frame it appears in; offsetHeight is the layout height, untouched by transforms such as
+  // an entrance animation's scale. Later changes, from a render, an image, a font or a new tile
+  // width, come from the size observer, after layout and before paint: a re-render of a tile (a
+  // tap on one of its lines) makes the browser lay out nothing in the middle of the tap.
   useLayoutEffect(() => {
     const element = ref.current!;
+    report(itemKey, element.offsetHeight);
     return observeSize(element, () => report(itemKey, element.offsetHeight));
   }, [itemKey, report]);
 

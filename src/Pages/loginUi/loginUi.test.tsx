@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { useNavigator } from 'toolkit';
+import { HomePage } from '../../Routes/screens';
 import { renderApp, systemBack, topScreen } from '../../testing/render-app';
 import { Login } from './loginUi';
 
@@ -15,6 +16,11 @@ function Opener() {
 }
 
 const boardTitle = { level: 1, name: 'GUSTORAKITCHEN' } as const;
+
+// The board's code, as the app has it once idle after its first paint.
+beforeAll(async () => {
+  await HomePage.preload();
+});
 
 describe('Login', () => {
   it('shows the name, the number field with its prefix and hint, and Continue', () => {
