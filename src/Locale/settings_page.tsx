@@ -69,6 +69,9 @@ export function Settings() {
                     type="radio"
                     name={group}
                     value={code}
+                    // Every start is in English: a browser that restores form fields on a
+                    // reload must not mark the language of the last visit in the built page.
+                    autoComplete="off"
                     checked={code === selectedLanguage}
                     onChange={() => setSelectedLanguage(code)}
                   />
