@@ -9,6 +9,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
+import * as inPage from '../bench/lib/in-page.mjs';
 import * as measure from '../bench/lib/measures.mjs';
 import { median, seededRandom } from '../bench/lib/stats.mjs';
 import { buildRows, renderTable } from '../bench/lib/table.mjs';
@@ -151,12 +152,23 @@ try {
     for (const which of Object.keys(loads)) {
       figures[`cold.${which}.fcp`] = median(cold[which].map((c) => c.fcp));
       figures[`cold.${which}.interactive`] = median(cold[which].map((c) => c.interactive));
+      figures[`cold.${which}.painted`] = median(cold[which].map((c) => c.painted));
     }
+    // Every kind of byte requested before the first paint, from the first cold load of the app.
+    figures['cold.app.bytes'] = cold.app[0].bytes;
+    figures['cold.floor.bytes'] = cold.floor[0].bytes;
     figures.coldLoads = cold;
     figures['cold.fcpRatio'] = figures['cold.app.fcp'] / figures['cold.floor.fcp'];
     figures['cold.reducedFcpRatio'] = figures['cold.appReduced.fcp'] / figures['cold.floor.fcp'];
     figures['cold.interactiveRatio'] =
       figures['cold.app.interactive'] / figures['cold.floor.interactive'];
+    figures['cold.paintedRatio'] = figures['cold.app.painted'] / figures['cold.floor.painted'];
+
+    step('warm start');
+    const warm = await measure.warmStart(browser, appUrl);
+    figures['warm.app.fcp'] = warm.fcp;
+    figures['warm.app.painted'] = warm.painted;
+    figures['warm.controlled'] = warm.controlled;
 
     step('submit and the 7-order board');
     const board = await measure.openBoardBySubmit(browser, appUrl);
@@ -204,6 +216,14 @@ try {
         });
         figures[`tap.${orders}`] = measure.tapFigures(samples);
         if (orders === 10000) {
+          step('taps halfway down the 10,000-order board');
+          await big.page.evaluate(inPage.scrollBoardToMiddle);
+          const middle = await measure.taps(big.page, {
+            count: settings.taps,
+            random,
+            expect: 'struck',
+          });
+          figures['tap.10000.middle'] = measure.tapFigures(middle);
           step('scrolling the 10,000-order board');
           figures.scroll = await measure.scroll(big.page, settings.scrollFrames);
         }
@@ -241,51 +261,90 @@ const each = (pick) => runs.map(pick);
 const within = (limit) => (value) => value <= limit;
 const js = total(appScreen.js);
 const css = total(appScreen.css);
-const tapRows = (orders, label) => [
+// The floor's tap p95 in each run: the budget of every board's tap is that × 1.15, run by run.
+const floorP95 = (key) => median(each((r) => r['tap.floor'][key]));
+const underFloor = (key) => ({
+  text: `≤ floor × 1.15 (${(floorP95(key) * 1.15).toFixed(1)} ms)`,
+  met: within(floorP95(key) * 1.15),
+});
+const tapRows = (orders, label) => {
+  const group = `Tap on an item → struck-through frame (${label})`;
+  const pick = (key) => each((r) => r[`tap.${orders}`][key]);
+  const board = orders !== 'floor';
+  return [
+    {
+      group,
+      label: 'to the frame presented, p50 (Event Timing, else next vsync)',
+      unit: 'ms',
+      values: pick('presentedP50'),
+    },
+    {
+      group,
+      label: 'to the frame presented, p95',
+      unit: 'ms',
+      values: pick('presentedP95'),
+      budget: board ? underFloor('presentedP95') : undefined,
+    },
+    {
+      group,
+      label: 'to the frame’s main-thread work done, p95',
+      unit: 'ms',
+      values: pick('paintedP95'),
+      budget: board ? underFloor('paintedP95') : undefined,
+    },
+    {
+      group,
+      label: 'script in the click (handler + commit), p95',
+      unit: 'ms',
+      values: pick('scriptP95'),
+      budget: String(orders).startsWith('10000') ? { text: '≤ 4 ms', met: within(4) } : undefined,
+    },
+    {
+      group,
+      label: 'of which input reaching the page, p95',
+      unit: 'ms',
+      values: pick('reachedP95'),
+    },
+    {
+      group,
+      label: 'Event Timing duration (on screen), p95',
+      unit: 'ms',
+      values: pick('eventTimingP95'),
+      floor: 16,
+    },
+    {
+      group,
+      label: 'taps painted later than one frame',
+      unit: '%',
+      values: each((r) => 100 * r[`tap.${orders}`].overOneFrame),
+    },
+  ];
+};
+
+const floorJs = total(floorScreen.js).gzip / KB;
+const byteRows = [
+  ...['html', 'js', 'css', 'font', 'image', 'other'].map((kind) => ({
+    group: 'Requested before the first paint, as sent (first cold load of each run)',
+    label: `app: ${kind}`,
+    unit: 'KB',
+    values: each((r) => r['cold.app.bytes']?.[kind] / KB),
+  })),
   {
-    group: `Tap on an item → struck-through frame (${label})`,
-    label: 'to the frame painted, p50',
-    unit: 'ms',
-    values: each((r) => r[`tap.${orders}`].paintedP50),
+    group: 'Requested before the first paint, as sent (first cold load of each run)',
+    label: 'app: all',
+    unit: 'KB',
+    values: each(
+      (r) => r['cold.app.bytes'] && Object.values(r['cold.app.bytes']).reduce((a, b) => a + b) / KB,
+    ),
   },
   {
-    group: `Tap on an item → struck-through frame (${label})`,
-    label: 'to the frame painted, p95',
-    unit: 'ms',
-    values: each((r) => r[`tap.${orders}`].paintedP95),
-    budget: orders === 'floor' ? undefined : { text: '≤ 16.7 ms', met: within(measure.frameMs) },
-  },
-  {
-    group: `Tap on an item → struck-through frame (${label})`,
-    label: 'to the click handled and committed, p95',
-    unit: 'ms',
-    values: each((r) => r[`tap.${orders}`].handledP95),
-  },
-  {
-    group: `Tap on an item → struck-through frame (${label})`,
-    label: 'of which input reaching the page, p95',
-    unit: 'ms',
-    values: each((r) => r[`tap.${orders}`].reachedP95),
-  },
-  {
-    group: `Tap on an item → struck-through frame (${label})`,
-    label: 'Event Timing duration (on screen), p50',
-    unit: 'ms',
-    values: each((r) => r[`tap.${orders}`].eventTimingP50),
-    floor: 16,
-  },
-  {
-    group: `Tap on an item → struck-through frame (${label})`,
-    label: 'Event Timing duration (on screen), p95',
-    unit: 'ms',
-    values: each((r) => r[`tap.${orders}`].eventTimingP95),
-    floor: 16,
-  },
-  {
-    group: `Tap on an item → struck-through frame (${label})`,
-    label: 'taps painted later than one frame',
-    unit: '%',
-    values: each((r) => 100 * r[`tap.${orders}`].overOneFrame),
+    group: 'Requested before the first paint, as sent (first cold load of each run)',
+    label: 'floor page: all',
+    unit: 'KB',
+    values: each(
+      (r) =>
+        r['cold.floor.bytes'] && Object.values(r['cold.floor.bytes']).reduce((a, b) => a + b) / KB,
+    ),
   },
 ];
 
@@ -301,7 +360,7 @@ const figureTable = [
     label: 'JavaScript, gzipped',
     unit: 'KB',
     values: [js.gzip / KB],
-    budget: { text: '≤ 95 KB', met: within(95) },
+    budget: { text: `≤ floor + 10 KB (${(floorJs + 10).toFixed(1)})`, met: within(floorJs + 10) },
   },
   {
     group: 'First screen, from the build (1 KB = 1,024 B; gzip level 9)',
@@ -339,7 +398,7 @@ const figureTable = [
     label: 'first contentful paint, app ÷ floor',
     unit: '×',
     values: each((r) => r['cold.fcpRatio']),
-    budget: { text: '≤ 1.5×', met: within(1.5) },
+    budget: { text: '≤ 1.0×', met: within(1.0) },
   },
   {
     group: 'Cold start, ms from navigation (median of each run’s loads)',
@@ -352,7 +411,7 @@ const figureTable = [
     label: 'FCP reduced motion, app ÷ floor',
     unit: '×',
     values: each((r) => r['cold.reducedFcpRatio']),
-    budget: { text: '≤ 1.5×', met: within(1.5) },
+    budget: { text: '≤ 1.0×', met: within(1.0) },
   },
   {
     group: 'Cold start, ms from navigation (median of each run’s loads)',
@@ -371,8 +430,39 @@ const figureTable = [
     label: 'interactive, app ÷ floor',
     unit: '×',
     values: each((r) => r['cold.interactiveRatio']),
-    budget: { text: '≤ 1.5×', met: within(1.5) },
   },
+  {
+    group: 'Cold start, ms from navigation (median of each run’s loads)',
+    label: '"Submit" interactive, its effect painted',
+    unit: 'ms',
+    values: each((r) => r['cold.app.painted']),
+  },
+  {
+    group: 'Cold start, ms from navigation (median of each run’s loads)',
+    label: 'floor button interactive, its effect painted',
+    unit: 'ms',
+    values: each((r) => r['cold.floor.painted']),
+  },
+  {
+    group: 'Cold start, ms from navigation (median of each run’s loads)',
+    label: 'interactive (effect painted), app ÷ floor',
+    unit: '×',
+    values: each((r) => r['cold.paintedRatio']),
+    budget: { text: '≤ 1.2×', met: within(1.2) },
+  },
+  {
+    group: 'Warm start (worker in control, code cached), ms from navigation',
+    label: 'language screen first contentful paint',
+    unit: 'ms',
+    values: each((r) => r['warm.app.fcp']),
+  },
+  {
+    group: 'Warm start (worker in control, code cached), ms from navigation',
+    label: '"Submit" interactive, its effect painted',
+    unit: 'ms',
+    values: each((r) => r['warm.app.painted']),
+  },
+  ...byteRows,
   {
     group: '"Submit" → order board',
     label: 'click to the first frame with the cards painted',
@@ -383,6 +473,7 @@ const figureTable = [
   ...tapRows(7, '7 orders, the shipped app'),
   ...tapRows(1000, '1,000 orders'),
   ...tapRows(10000, '10,000 orders'),
+  ...tapRows('10000.middle', '10,000 orders, scrolled halfway down'),
   {
     group: 'Scrolling the 10,000-order board top to bottom',
     label: `frames (${settings.scrollFrames} steps set from rAF)`,

@@ -19,6 +19,13 @@ export function installProbe() {
         channel.port2.postMessage(null);
       }),
     );
+  // As afterNextFrame, plus `presented`: the begin time of the frame after it, the vsync at which
+  // a frame whose work is done is shown (an estimate where Event Timing reports nothing).
+  probe.untilPresented = async () => {
+    const frame = await probe.afterNextFrame();
+    const presented = await new Promise((resolve) => requestAnimationFrame(resolve));
+    return { ...frame, presented };
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, ms: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -65,23 +72,36 @@ export function installColdStartProbe() {
         channel.port2.postMessage(null);
       });
       let responded = null;
-      const answer = new MutationObserver(() => {
-        responded ??= performance.now();
-        answer.disconnect();
-      });
-      answer.observe(document.body, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-        characterData: true,
-      });
+      let painted = null;
       const clickAt = performance.now();
+      let interactive = null;
+      // The answer may come after the click's own task: a tap on the page drawn from index.html
+      // before the app runs is kept and acted on once the app has started.
+      const answered = new Promise((done) => {
+        const answer = new MutationObserver(() => {
+          if (responded !== null) return;
+          responded = performance.now();
+          answer.disconnect();
+          window.__probe.afterNextFrame().then((frame) => {
+            painted = frame.done;
+            done();
+          });
+        });
+        answer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        setTimeout(() => {
+          answer.disconnect();
+          done();
+        }, 5000);
+      });
       button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-      const interactive = performance.now();
-      setTimeout(() => {
-        answer.disconnect();
-        resolve({ inDom, clickAt, interactive, responded });
-      }, 200);
+      interactive = performance.now();
+      await answered;
+      resolve({ inDom, clickAt, interactive, responded, painted });
     });
     watch.observe(document, { subtree: true, childList: true });
   });
@@ -89,8 +109,27 @@ export function installColdStartProbe() {
   // content is at opacity 0 (an entrance animation); give up on it 5 s after the click.
   window.__coldStart = clicked.then(async (click) => {
     const late = new Promise((resolve) => setTimeout(() => resolve(null), 5000));
-    return { fcp: await Promise.race([fcp, late]), ...click };
+    const paint = await Promise.race([fcp, late]);
+    return { fcp: paint, ...click, bytes: paint === null ? null : bytesRequestedBefore(paint) };
   });
+  // Bytes of every request started before first paint, by kind, as they came over the wire.
+  function bytesRequestedBefore(time) {
+    const kinds = { html: 0, js: 0, css: 0, font: 0, image: 0, other: 0 };
+    const kindOf = (url) => {
+      const path = new URL(url).pathname;
+      if (/\.m?js$/.test(path)) return 'js';
+      if (/\.css$/.test(path)) return 'css';
+      if (/\.(woff2?|ttf|otf)$/.test(path)) return 'font';
+      if (/\.(png|jpe?g|svg|webp|gif|ico)$/.test(path)) return 'image';
+      return 'other';
+    };
+    const [navigation] = performance.getEntriesByType('navigation');
+    if (navigation) kinds.html += navigation.encodedBodySize;
+    for (const entry of performance.getEntriesByType('resource')) {
+      if (entry.startTime < time) kinds[kindOf(entry.name)] += entry.encodedBodySize;
+    }
+    return kinds;
+  }
 }
 
 /**
@@ -217,8 +256,15 @@ export function armTap(expect) {
         reject(new Error(`the tap got no answer in the DOM by the end of its click (${expect})`));
         return;
       }
-      const frame = await window.__probe.afterNextFrame();
-      resolve({ clickStamp, captured, handled, frameStart: frame.frameStart, painted: frame.done });
+      const frame = await window.__probe.untilPresented();
+      resolve({
+        clickStamp,
+        captured,
+        handled,
+        frameStart: frame.frameStart,
+        painted: frame.done,
+        presented: frame.presented,
+      });
     };
     window.addEventListener('click', onCapture, true);
     window.addEventListener('click', onBubble);
@@ -288,4 +334,25 @@ export function countNodes() {
   while (walker.nextNode()) nodes++;
   const board = document.querySelector('.tk-route:not(.tk-route--covered) .home');
   return { nodes, tiles: board ? board.querySelectorAll('.tk-staggered-grid__tile').length : 0 };
+}
+
+/** Scrolls the board on top to the middle of its content and waits for its tiles to settle. */
+export async function scrollBoardToMiddle() {
+  const grid = document.querySelector('.tk-route:not(.tk-route--covered) .home .tk-staggered-grid');
+  grid.scrollTop = (grid.scrollHeight - grid.clientHeight) / 2;
+  // Tiles that come into view are measured and re-flow the ones after them, and the scroll
+  // anchor follows: wait until three frames in a row leave every tile where it was.
+  const places = () =>
+    [...grid.querySelectorAll('.tk-staggered-grid__tile')]
+      .map((tile) => `${tile.style.top}/${tile.offsetHeight}`)
+      .join() + `@${grid.scrollTop}`;
+  let last = '';
+  for (let still = 0, frames = 0; still < 3 && frames < 120; frames++) {
+    await window.__probe.afterNextFrame();
+    const now = places();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+  await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {})));
+  return grid.scrollTop;
 }

@@ -49,7 +49,43 @@ export async function coldStart(browser, url, reducedMotion = 'no-preference') {
     const result = await evaluateWithin(page, () => window.__coldStart);
     check();
     if (result.responded === null) throw new Error(`${url}: the click on Submit got no answer`);
-    return { fcp: result.fcp, interactive: result.interactive, inDom: result.inDom };
+    return {
+      fcp: result.fcp,
+      interactive: result.interactive,
+      painted: result.painted,
+      inDom: result.inDom,
+      bytes: result.bytes,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A warm start of the page at `url`: the same figures as `coldStart`, for a load with the
+ * service worker in control and the code cache filled (the page loaded and reloaded before).
+ */
+export async function warmStart(browser, url) {
+  const { context, page, check } = await open(browser, url, { coldStart: true });
+  try {
+    await evaluateWithin(page, () => window.__coldStart);
+    await page.evaluate(inPage.serviceWorkerSettled);
+    // V8 caches compiled code from the second load of a script on.
+    for (let load = 0; load < 2; load++) {
+      await page.reload();
+      await evaluateWithin(page, () => window.__coldStart);
+    }
+    await page.reload();
+    const result = await evaluateWithin(page, () => window.__coldStart);
+    check();
+    if (result.responded === null) throw new Error(`${url}: the click on Submit got no answer`);
+    const controlled = await page.evaluate(() => navigator.serviceWorker?.controller !== null);
+    return {
+      fcp: result.fcp,
+      interactive: result.interactive,
+      painted: result.painted,
+      controlled,
+    };
   } finally {
     await context.close();
   }
@@ -123,12 +159,17 @@ export async function taps(page, { count, random, expect, reopen }) {
     );
     batch.forEach((sample, i) => {
       const entry = entries[i];
+      const eventTiming = entry ? entry.duration : null;
       all.push({
         reached: sample.captured - sample.clickStamp,
         handled: sample.handled - sample.clickStamp,
+        script: sample.handled - sample.captured,
         frameStart: sample.frameStart - sample.clickStamp,
         painted: sample.painted - sample.clickStamp,
-        eventTiming: entry ? entry.duration : null,
+        // Event Timing's time to the frame on screen where it reports one (16 ms and more),
+        // else the vsync after the frame's work was done.
+        presented: eventTiming ?? sample.presented - sample.clickStamp,
+        eventTiming,
       });
     });
     batch = [];
@@ -167,6 +208,10 @@ export function tapFigures(samples) {
     handledP50: quantile(of('handled'), 0.5),
     handledP95: quantile(of('handled'), 0.95),
     reachedP95: quantile(of('reached'), 0.95),
+    scriptP50: quantile(of('script'), 0.5),
+    scriptP95: quantile(of('script'), 0.95),
+    presentedP50: quantile(of('presented'), 0.5),
+    presentedP95: quantile(of('presented'), 0.95),
     eventTimingP50: quantile(of('eventTiming'), 0.5),
     eventTimingP95: quantile(of('eventTiming'), 0.95),
     overOneFrame: samples.filter((s) => s.painted > frameMs).length / samples.length,
