@@ -77,8 +77,8 @@ const screens: Record<string, (app: Kitchen, language: string) => Promise<void>>
   'past orders': async (app, language) => {
     await app.open();
     await submit(app, language);
-    await app.page.locator('.home__action button').nth(1).click();
-    await expect(app.page.locator('.past-orders article')).toHaveCount(7);
+    const past = await app.openPastOrders();
+    await expect(past.locator('article')).toHaveCount(7);
   },
   'login screen': async (app, language) => {
     await app.open();
@@ -103,8 +103,7 @@ const screens: Record<string, (app: Kitchen, language: string) => Promise<void>>
     await app.open({ prompt: true });
     await submit(app, language);
     await page.waitForLoadState('networkidle');
-    await page.clock.runFor(10_100);
-    await expect(app.dialog()).toBeVisible();
+    await app.promptAfter();
     // axe times its own work with the page's timers.
     await page.clock.resume();
   },

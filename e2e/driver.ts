@@ -1,5 +1,7 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { storageKeys } from '../src/Config/storage_keys';
+import { catalogue } from '../src/Locale/Languages/catalogue';
 
 export type Point = { x: number; y: number };
 
@@ -14,6 +16,23 @@ export async function stopClock(page: Page): Promise<void> {
   await page.clock.pauseAt(new Date('2026-12-20T08:01:00Z'));
 }
 
+/** How long a board is open before the subscribe prompt, in ms. */
+export const promptDelay = 10_000;
+
+/** Where the web preference store keeps one of the app's keys in `localStorage`. */
+export const storedKey = (key: keyof typeof storageKeys) => `CapacitorStorage.${storageKeys[key]}`;
+
+/** The screen on top of the stack, by its class: `home`, `login`, `past-orders`, `insight`. */
+export function topScreen(page: Page, screen: string): Locator {
+  return page.locator(`.tk-route:not(.tk-route--covered) .${screen}`);
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A name as it reads in any of the app's languages. */
+const inAnyLanguage = (key: 'pastOrders' | 'close') =>
+  new RegExp(`^(${catalogue.map((language) => escaped(language.strings()[key])).join('|')})$`);
+
 /** The app's own verbs for the journeys. */
 export class Kitchen {
   constructor(readonly page: Page) {}
@@ -24,13 +43,13 @@ export class Kitchen {
    */
   async open({ prompt = false } = {}): Promise<void> {
     if (!prompt) {
-      await this.page.addInitScript(() => {
+      await this.page.addInitScript((key) => {
         try {
-          localStorage.setItem('CapacitorStorage.key_promora_shown', 'true');
+          localStorage.setItem(key, 'true');
         } catch {
           // A journey without storage: there is nothing to mark.
         }
-      });
+      }, storedKey('promoraShown'));
     }
     await this.page.goto('./');
     await expect(this.page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
@@ -49,11 +68,23 @@ export class Kitchen {
 
   /** The board on top of the stack. */
   board(): Locator {
-    return this.page.locator('.tk-route:not(.tk-route--covered) .home');
+    return topScreen(this.page, 'home');
   }
 
   dialog(): Locator {
     return this.page.getByRole('dialog', { name: 'Stay in touch.' });
+  }
+
+  /**
+   * Runs the stopped clock on to the subscribe prompt, `ms` from now: it is not there 500 ms
+   * before and is shown 100 ms after. By default the board opened just now.
+   */
+  async promptAfter(ms = promptDelay): Promise<Locator> {
+    await this.page.clock.runFor(ms - 500);
+    await expect(this.dialog()).toHaveCount(0);
+    await this.page.clock.runFor(600);
+    await expect(this.dialog()).toBeVisible();
+    return this.dialog();
   }
 
   /** The legend of the board's keys. */
@@ -90,7 +121,24 @@ export class Kitchen {
     await this.board()
       .getByRole('button', { name: /GUSTORA/ })
       .dblclick();
-    await expect(this.page.locator('.tk-route:not(.tk-route--covered) .login')).toBeVisible();
+    await expect(topScreen(this.page, 'login')).toBeVisible();
+  }
+
+  /** Replaces the top board with past orders through its button, in whatever language. */
+  async openPastOrders(): Promise<Locator> {
+    await this.board()
+      .getByRole('button', { name: inAnyLanguage('pastOrders') })
+      .click();
+    const past = topScreen(this.page, 'past-orders');
+    await expect(past).toBeVisible();
+    return past;
+  }
+
+  /** A fresh board in place of the top one: past orders, then their close button. */
+  async freshBoard(): Promise<void> {
+    const past = await this.openPastOrders();
+    await past.getByRole('button', { name: inAnyLanguage('close') }).click();
+    await expect(this.cards()).toHaveCount(7);
   }
 
   cards(): Locator {

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { storedKey } from './driver';
 
 /** What the page writes to its console, line by line, from the moment of watching. */
 export class ConsoleLog {
@@ -107,7 +108,7 @@ export async function failStoreCodeOnce(page: Page): Promise<void> {
  * then, and the board's prompt timer starts in the same turn. Needs a store that takes writes.
  */
 export async function storeOpened(page: Page): Promise<void> {
-  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.currentLanguageKey'));
+  await page.waitForFunction((key) => localStorage.getItem(key), storedKey('currentLanguage'));
 }
 
 /** The keys and values of the page's origin in `localStorage`, as stored, whatever the page sees. */
@@ -137,8 +138,7 @@ export async function breakLauncher(page: Page, fault: LauncherFault): Promise<v
 }
 
 /** The links handed to `window.open`, once `breakLauncher` or `recordLauncher` is in place. */
-export const openedLinks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opens: string[] }).__opens);
+export const openedLinks = (page: Page) => page.evaluate(() => window.__opens);
 
 /** `window.open` records its links and opens nothing. */
 export const recordLauncher = (page: Page) => breakLauncher(page, 'refuses');
@@ -174,8 +174,7 @@ export async function watchPolicy(page: Page): Promise<void> {
   });
 }
 
-export const policyViolations = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+export const policyViolations = (page: Page) => page.evaluate(() => window.__violations);
 
 /** Records the elements added to the document from now on; `addedElements` takes them. */
 export async function watchMutations(page: Page): Promise<void> {
@@ -199,8 +198,7 @@ export async function watchMutations(page: Page): Promise<void> {
   });
 }
 
-export const addedElements = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __takeAdded: () => string[] }).__takeAdded());
+export const addedElements = (page: Page) => page.evaluate(() => window.__takeAdded());
 
 /**
  * Waits for the page's next task, after which the promise chains started by the last input have

@@ -11,7 +11,7 @@ import { romanian } from '../src/Locale/Languages/romanian';
 import { spanish } from '../src/Locale/Languages/spanish';
 import { swahili } from '../src/Locale/Languages/swahili';
 import { turkish } from '../src/Locale/Languages/turkish';
-import { Kitchen, stopClock } from './driver';
+import { Kitchen, stopClock, storedKey, topScreen } from './driver';
 import { chromiumOnly, engine } from './engines';
 import {
   addedElements,
@@ -36,17 +36,8 @@ import type { LauncherFault } from './fault-kit';
 // Requests are faulted on their way to the network: a service worker would answer them first.
 test.use({ serviceWorkers: 'block' });
 
-const shownKey = 'CapacitorStorage.key_promora_shown';
-const languageKey = 'CapacitorStorage.currentLanguageKey';
-const route = (page: Page, name: string) =>
-  page.locator(`.tk-route:not(.tk-route--covered) .${name}`);
-
-/** A fresh board in place of the top one, through past orders and their close button. */
-async function freshBoard(app: Kitchen) {
-  await app.board().locator('.home__action button').nth(1).click();
-  await route(app.page, 'past-orders').locator('.tk-app-bar button').last().click();
-  await expect(app.cards()).toHaveCount(7);
-}
+const shownKey = storedKey('promoraShown');
+const languageKey = storedKey('currentLanguage');
 
 test.describe('preference store', () => {
   test.beforeEach(({ page }) => stopClock(page));
@@ -66,7 +57,7 @@ test.describe('preference store', () => {
     await expect.poll(skipped).toHaveLength(1);
     await page.clock.runFor(15_000);
     // The next board tries again, and fails again.
-    await freshBoard(app);
+    await app.freshBoard();
     await expect.poll(skipped).toHaveLength(2);
     await page.clock.runFor(15_000);
 
@@ -91,21 +82,18 @@ test.describe('preference store', () => {
     await app.open({ prompt: true });
     await app.submitLanguage('Deutsch');
     await expect(app.board().getByRole('heading', { name: 'GUSTORAKÜCHE' })).toBeVisible();
-    await page.clock.runFor(9_500);
-    await expect(app.dialog()).toHaveCount(0);
-    await page.clock.runFor(600);
-    await expect(app.dialog()).toBeVisible();
+    await app.promptAfter();
     await app.dialog().getByRole('button', { name: 'Schließen' }).click();
     await expect(app.dialog()).toHaveCount(0);
 
     // Neither a board pushed over this one nor a fresh one brings it back in this run.
     await app.openLogin();
-    await route(page, 'login').locator('.login__continue').click();
+    await topScreen(page, 'login').locator('.login__continue').click();
     await page.clock.runFor(15_000);
     await expect(app.dialog()).toHaveCount(0);
     await page.goBack();
     await page.goBack();
-    await freshBoard(app);
+    await app.freshBoard();
     await page.clock.runFor(15_000);
     await expect(app.dialog()).toHaveCount(0);
     await expect(app.cards()).toHaveCount(7);
@@ -123,10 +111,7 @@ test.describe('preference store', () => {
     await page.reload();
     await app.submitLanguage('Deutsch');
     await expect(app.board().getByRole('heading', { name: 'GUSTORAKÜCHE' })).toBeVisible();
-    await page.clock.runFor(9_500);
-    await expect(app.dialog()).toHaveCount(0);
-    await page.clock.runFor(600);
-    await expect(app.dialog()).toBeVisible();
+    await app.promptAfter();
   });
 
   test('slow: the board works while the store loads; Deutsch and the 10 s start once it is ready', async ({
@@ -148,10 +133,7 @@ test.describe('preference store', () => {
 
     store.release();
     await expect(app.board().getByRole('heading', { name: 'GUSTORAKÜCHE' })).toBeVisible();
-    await page.clock.runFor(9_500);
-    await expect(app.dialog()).toHaveCount(0);
-    await page.clock.runFor(600);
-    await expect(app.dialog()).toBeVisible();
+    await app.promptAfter();
     await expect(app.board().locator('.order-item--cooked')).toHaveCount(1);
     expect(
       await page.evaluate(
@@ -188,10 +170,7 @@ test.describe('preference store', () => {
     await app.submitLanguage('Français');
     await expect.poll(async () => (await storedValues(context))[languageKey]).toBe('fr');
     await expect(app.board().getByRole('heading', { name: 'GUSTORACUISINE' })).toBeVisible();
-    await page.clock.runFor(9_500);
-    await expect(app.dialog()).toHaveCount(0);
-    await page.clock.runFor(600);
-    await expect(app.dialog()).toBeVisible();
+    await app.promptAfter();
     expect(log.startingWith('The language choice could not be saved: ')).toHaveLength(1);
     expect(errors).toEqual([]);
   });
@@ -303,8 +282,7 @@ async function pictureBoxes(app: Kitchen): Promise<Boxes> {
   await app.board().getByRole('button', { name: 'Buy this app' }).click();
   const purchase = await boxesOf(page, { offerButtons: '.promora-offer__button' });
   await page.goBack();
-  await page.clock.runFor(10_100);
-  await expect(app.dialog()).toBeVisible();
+  await app.promptAfter();
   const dialog = await boxesOf(page, {
     dialogHead: '.promora-subscribe__head',
     dialogCard: '.promora-subscribe__card',
@@ -471,15 +449,14 @@ const fields: Field[] = [
   {
     name: 'the number field of the login screen',
     open: (app) => app.openLogin(),
-    field: (page) => route(page, 'login').getByRole('textbox', { name: 'Enter Mobile Number' }),
-    submit: (page) => route(page, 'login').getByRole('button', { name: 'Continue' }),
+    field: (page) => topScreen(page, 'login').getByRole('textbox', { name: 'Enter Mobile Number' }),
+    submit: (page) => topScreen(page, 'login').getByRole('button', { name: 'Continue' }),
   },
   {
     name: 'the e-mail field of the subscribe dialog',
     open: async (app) => {
       await storeOpened(app.page);
-      await app.page.clock.runFor(10_100);
-      await expect(app.dialog()).toBeVisible();
+      await app.promptAfter();
     },
     field: (page) => page.getByRole('textbox', { name: 'Enter your email address' }),
     submit: (page) => page.getByRole('button', { name: 'Subscribe Now' }),

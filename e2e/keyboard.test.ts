@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
-import { Kitchen, stopClock } from './driver';
+import type { Locator } from '@playwright/test';
+import { Kitchen, stopClock, topScreen } from './driver';
 import { onceAcrossSizes } from './engines';
 
 // Keys do not depend on the window's size: once is enough.
@@ -11,9 +11,6 @@ test.beforeEach(() => {
 /** The item line of `dish` on the card named `card`, cooked or not. */
 const line = (app: Kitchen, card: string, dish: string) =>
   app.card(card).getByRole('button', { name: new RegExp(`^\\d+ ${dish}(,|$)`) });
-
-const top = (page: Page, screen: string) =>
-  page.locator(`.tk-route:not(.tk-route--covered) .${screen}`);
 
 /** The focus is on `target`, and a ring shows it. */
 async function expectRing(target: Locator) {
@@ -144,7 +141,7 @@ test.describe('keyboard alone', () => {
     );
     await app.tabTo(title);
     await page.keyboard.press('Enter');
-    const login = top(page, 'login');
+    const login = topScreen(page, 'login');
     await expect(login.getByRole('heading', { name: 'Gustora' })).toBeFocused();
     await app.tabTo(login.getByRole('button', { name: 'Back' }), { back: true });
     await page.keyboard.press('Enter');
@@ -153,7 +150,7 @@ test.describe('keyboard alone', () => {
     const insightButton = app.board().getByRole('button', { name: 'Food Insight' });
     await app.tabTo(insightButton);
     await page.keyboard.press('Enter');
-    const insight = top(page, 'insight');
+    const insight = topScreen(page, 'insight');
     await expect(insight.getByRole('heading', { name: 'GUSTORARIREZE' })).toBeFocused();
     await page.keyboard.press('Tab');
     await expectRing(insight.getByRole('tab', { name: 'TODAY' }));
@@ -169,7 +166,7 @@ test.describe('keyboard alone', () => {
 
     await app.tabTo(app.board().getByRole('button', { name: 'Past Orders' }));
     await page.keyboard.press('Enter');
-    const past = top(page, 'past-orders');
+    const past = topScreen(page, 'past-orders');
     await expect(past.getByRole('heading', { name: 'GUSTORAKITCHEN' })).toBeFocused();
     await app.tabTo(past.getByRole('button', { name: 'Close' }));
     await page.keyboard.press('Enter');
@@ -226,8 +223,7 @@ test.describe('keyboard alone, with the subscribe prompt', () => {
     const item = line(app, 'Dine-in AB00129', 'Chat Masala');
     await expect(item).toBeFocused();
 
-    await page.clock.runFor(10_100);
-    await expect(app.dialog()).toBeVisible();
+    await app.promptAfter();
     await expect(app.dialog().getByRole('heading', { name: 'Stay in touch.' })).toBeFocused();
     // Tab goes round the dialog's controls, and past the last one only to the browser's own.
     const stops: string[] = [];

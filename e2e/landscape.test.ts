@@ -127,8 +127,7 @@ test.describe('a phone held upright in a browser tab', () => {
     await app.open({ prompt: true });
     await app.submitLanguage();
     await page.waitForLoadState('networkidle');
-    await page.clock.runFor(10_100);
-    await expect(app.dialog()).toBeVisible();
+    await app.promptAfter();
     expect(await app.dialog().evaluate((dialog) => dialog.matches(':modal'))).toBe(true);
 
     // Its text lines run down the screen, as on the turned page; the dialog stays on screen.

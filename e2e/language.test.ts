@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { Kitchen } from './driver';
+import { Kitchen, storedKey } from './driver';
+
+const languageKey = storedKey('currentLanguage');
 
 test.describe('language', () => {
   test('starts in English with "English" marked, even after another language was saved', async ({
     page,
   }) => {
-    await page.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.currentLanguageKey', 'de'),
-    );
+    await page.addInitScript((key) => localStorage.setItem(key, 'de'), languageKey);
     const app = new Kitchen(page);
     await app.open();
     await expect(app.language('English')).toBeChecked();
@@ -26,9 +26,7 @@ test.describe('language', () => {
       app.board().getByRole('button', { name: 'Vergangene Bestellungen' }),
     ).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
-    expect(
-      await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentLanguageKey')),
-    ).toBe('de');
+    expect(await page.evaluate((key) => localStorage.getItem(key), languageKey)).toBe('de');
 
     // The language screen stays beneath the board with Deutsch marked.
     await page.goBack();
@@ -38,9 +36,7 @@ test.describe('language', () => {
     await page.reload();
     await expect(app.language('English')).toBeChecked();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    expect(
-      await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentLanguageKey')),
-    ).toBe('de');
+    expect(await page.evaluate((key) => localStorage.getItem(key), languageKey)).toBe('de');
   });
 
   test('Arabic lays every screen out right to left', async ({ page }) => {

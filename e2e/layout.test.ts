@@ -150,8 +150,7 @@ test.describe('on a small landscape phone, 568 x 320', () => {
       expect(await outOfReach(page), 'past orders').toEqual([]);
       await page.locator('.past-orders .tk-app-bar__actions button').click();
       await page.waitForLoadState('networkidle');
-      await page.clock.runFor(10_100);
-      await expect(app.dialog()).toBeVisible();
+      await app.promptAfter();
       expect(await outOfReach(page), 'subscribe dialog').toEqual([]);
     });
   }

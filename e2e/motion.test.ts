@@ -1,19 +1,12 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { Kitchen } from './driver';
+import { Kitchen, topScreen } from './driver';
 import { engine, onceAcrossSizes } from './engines';
 
 // Motion does not depend on the window's size: once is enough.
 test.beforeEach(() => {
   onceAcrossSizes();
 });
-
-declare global {
-  interface Window {
-    /** The animations and transitions that started since the journey last looked. */
-    __started: string[];
-  }
-}
 
 // Every start is noted as it happens: on a busy machine a 300 ms entrance can be over before the
 // journey gets to look at what runs. One that has not yet said it started is seen running.
@@ -74,7 +67,7 @@ test.describe('with reduced motion asked for', () => {
     await page.goBack();
     await page.getByRole('button', { name: 'Food Insight' }).click();
     await page.getByRole('tab', { name: 'WEEK' }).click();
-    const pager = page.locator('.tk-route:not(.tk-route--covered) .tk-tab-view');
+    const pager = topScreen(page, 'insight').locator('.tk-tab-view');
     expect(await pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1);
   });
 });

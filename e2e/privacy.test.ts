@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { preview } from 'vite';
 import { cspHeader, cspMeta, cspPlugin } from '../scripts/csp-plugin';
-import { Kitchen, stopClock } from './driver';
+import { Kitchen, stopClock, topScreen } from './driver';
 import { onceAcrossSizes } from './engines';
 import {
   ConsoleLog,
@@ -19,8 +18,6 @@ import {
 
 const number = '98765 43210';
 const email = 'cook.private@kitchen.example';
-const top = (page: Page, name: string) =>
-  page.locator(`.tk-route:not(.tk-route--covered) .${name}`);
 
 test.describe('content security policy', () => {
   test('the preview server sends it whole, frame-ancestors included', async () => {
@@ -93,25 +90,27 @@ test('every screen under the policy: nothing refused, nothing to another host, t
   await app.tick('Dine-in AB00121', 'Fried Chicken');
 
   await app.board().getByRole('button', { name: 'Past Orders' }).click();
-  await expect(top(page, 'past-orders').getByRole('article')).toHaveCount(7);
-  await top(page, 'past-orders').getByRole('button', { name: 'Close' }).click();
+  await expect(topScreen(page, 'past-orders').getByRole('article')).toHaveCount(7);
+  await topScreen(page, 'past-orders').getByRole('button', { name: 'Close' }).click();
 
   await app.openLogin();
-  await top(page, 'login').getByRole('textbox', { name: 'Enter Mobile Number' }).fill(number);
-  await top(page, 'login').getByRole('button', { name: 'Continue' }).click();
+  await topScreen(page, 'login').getByRole('textbox', { name: 'Enter Mobile Number' }).fill(number);
+  await topScreen(page, 'login').getByRole('button', { name: 'Continue' }).click();
   await expect(app.cards()).toHaveCount(7);
   await page.goBack();
   await page.goBack();
 
   await app.board().getByRole('button', { name: 'Food Insight' }).click();
   for (const tab of ['WEEK', 'MONTH', 'TODAY']) {
-    await top(page, 'insight').getByRole('tab', { name: tab }).click();
-    const strip = top(page, 'insight').locator('[role="tabpanel"]:not([inert]) .popular-strip');
+    await topScreen(page, 'insight').getByRole('tab', { name: tab }).click();
+    const strip = topScreen(page, 'insight').locator(
+      '[role="tabpanel"]:not([inert]) .popular-strip',
+    );
     // Every dish picture of the period, lazily loaded as the strip scrolls.
     await strip.evaluate((element) => element.scrollBy({ left: 10_000, behavior: 'instant' }));
     await expect(strip.locator('img').last()).toHaveJSProperty('complete', true);
   }
-  await top(page, 'insight').getByRole('button', { name: 'Back to Order' }).click();
+  await topScreen(page, 'insight').getByRole('button', { name: 'Back to Order' }).click();
 
   await app.board().getByRole('button', { name: 'Buy this app' }).click();
   await page.getByRole('button', { name: /Get it on CodeCanyon/ }).click();
@@ -122,7 +121,7 @@ test('every screen under the policy: nothing refused, nothing to another host, t
     .getByRole('button', { name: /Developed by/ })
     .click();
 
-  await page.clock.runFor(10_100);
+  await app.promptAfter();
   await app.dialog().getByRole('textbox', { name: 'Enter your email address' }).fill(email);
   await app.dialog().getByRole('button', { name: 'Subscribe Now' }).click();
   await app.dialog().getByRole('button', { name: 'Close' }).click();

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { Kitchen, stopClock } from './driver';
+import { Kitchen, stopClock, storedKey } from './driver';
 
-const shownKey = 'CapacitorStorage.key_promora_shown';
+const shownKey = storedKey('promoraShown');
 
 /**
  * The board's timer starts once the preference store is open, which takes real time (its web
@@ -21,10 +21,7 @@ test.describe('subscribe prompt', () => {
     await app.open({ prompt: true });
     await app.submitLanguage();
     await settle(page);
-    await page.clock.runFor(9_500);
-    await expect(app.dialog()).toHaveCount(0);
-    await page.clock.runFor(600);
-    await expect(app.dialog()).toBeVisible();
+    await app.promptAfter();
     expect(await page.evaluate((key) => localStorage.getItem(key), shownKey)).toBe('true');
 
     // The close icon closes it; a reload and a new board do not bring it back.
@@ -66,8 +63,7 @@ test.describe('subscribe prompt', () => {
     await settle(page);
     await app.board().getByRole('button', { name: 'Buy this app' }).click();
     await expect(page.getByRole('heading', { name: /Buy this\s+Template Now/ })).toBeVisible();
-    await page.clock.runFor(10_100);
-    await expect(app.dialog()).toBeVisible();
+    await app.promptAfter();
     await page.keyboard.press('Escape');
     await expect(app.dialog()).toHaveCount(0);
     await expect(page.getByRole('heading', { name: /Buy this\s+Template Now/ })).toBeVisible();
@@ -142,9 +138,7 @@ test.describe('buy button', () => {
       .board()
       .getByRole('button', { name: /Developed by/ })
       .click();
-    const opened = await page.evaluate(
-      () => (window as unknown as { __opened: string[][] }).__opened,
-    );
+    const opened = await page.evaluate(() => window.__opened);
     expect(opened).toEqual([
       [
         'https://dashboard.velmor.example/projects/envato-referral-buy-link?project_slug=gustorakitchen',

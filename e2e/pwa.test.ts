@@ -178,8 +178,7 @@ test.describe('system back in a browser', () => {
     await app.open({ prompt: true });
     await app.submitLanguage();
     await page.waitForLoadState('networkidle');
-    await page.clock.runFor(10_100);
-    await expect(app.dialog()).toBeVisible();
+    await app.promptAfter();
 
     await page.goBack();
     await expect(app.dialog()).toHaveCount(0);
@@ -221,12 +220,7 @@ function recordWakeLocks() {
 }
 
 const heldWakeLocks = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { wakeLocksForTest: { released: boolean }[] }).wakeLocksForTest.filter(
-        (lock) => !lock.released,
-      ).length,
-  );
+  page.evaluate(() => window.wakeLocksForTest.filter((lock) => !lock.released).length);
 
 test.describe('screen wake lock', () => {
   test('is held while a board is in view and let go when no board is', async ({ page }) => {

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { Kitchen, stopClock } from './driver';
+import { Kitchen, stopClock, topScreen } from './driver';
 
 const boards = (page: Page) => page.locator('.tk-route .home');
-const login = (page: Page) => page.locator('.tk-route:not(.tk-route--covered) .login');
-const insight = (page: Page) => page.locator('.tk-route:not(.tk-route--covered) .insight');
+const login = (page: Page) => topScreen(page, 'login');
+const insight = (page: Page) => topScreen(page, 'insight');
 
 test.describe('login screen', () => {
   test('board, login, board, login, board, and back again with every board as it was', async ({

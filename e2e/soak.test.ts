@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { Kitchen } from './driver';
+import { Kitchen, topScreen } from './driver';
 import { chromiumOnly, onceAcrossSizes } from './engines';
 import { ConsoleLog, pageErrors, settledHeap } from './fault-kit';
 
@@ -79,7 +79,7 @@ test('a long shift: taps, screens and languages without a restart', async ({ pag
   const errors = pageErrors(page);
   const next = random(seed);
   const app = new Kitchen(page);
-  const top = (name: string) => page.locator(`.tk-route:not(.tk-route--covered) .${name}`);
+  const top = (name: string) => topScreen(page, name);
 
   await app.open();
   await app.submitLanguage();
@@ -107,10 +107,8 @@ test('a long shift: taps, screens and languages without a restart', async ({ pag
   };
 
   const replaceBoard = async () => {
-    await top('home').locator('.home__action button').nth(1).click();
-    await top('past-orders').locator('.tk-app-bar__actions button').click();
+    await app.freshBoard();
     stack[stack.length - 1] = freshBoard();
-    await expect(top('home').locator('article')).toHaveCount(7);
   };
 
   /** Random taps on the top board, cooked items too; an emptied board is replaced by a fresh one. */
