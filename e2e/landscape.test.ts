@@ -127,7 +127,9 @@ test.describe('a phone held upright in a browser tab', () => {
     await app.open({ prompt: true });
     await app.submitLanguage();
     await page.waitForLoadState('networkidle');
-    await app.promptAfter();
+    // This clock was not stopped: the prompt can come before these 10 s are run.
+    await page.clock.runFor(10_100);
+    await expect(app.dialog()).toBeVisible();
     expect(await app.dialog().evaluate((dialog) => dialog.matches(':modal'))).toBe(true);
 
     // Its text lines run down the screen, as on the turned page; the dialog stays on screen.

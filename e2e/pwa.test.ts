@@ -178,7 +178,9 @@ test.describe('system back in a browser', () => {
     await app.open({ prompt: true });
     await app.submitLanguage();
     await page.waitForLoadState('networkidle');
-    await app.promptAfter();
+    // This clock was not stopped: the prompt can come before these 10 s are run.
+    await page.clock.runFor(10_100);
+    await expect(app.dialog()).toBeVisible();
 
     await page.goBack();
     await expect(app.dialog()).toHaveCount(0);
