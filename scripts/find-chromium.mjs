@@ -1,7 +1,8 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-const executable = (path) => {
+/** Whether `path` is a file this process may run. */
+export const executable = (path) => {
   try {
     accessSync(path, constants.X_OK);
     return true;
@@ -10,7 +11,8 @@ const executable = (path) => {
   }
 };
 
-function onPath(names) {
+/** The first of `names` found as a runnable file in a folder of PATH; null when none is. */
+export function onPath(names) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of names) {
       const candidate = join(dir, name);

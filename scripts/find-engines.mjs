@@ -1,27 +1,11 @@
 // Firefox and WebKit for the journeys, found as Chromium is: an environment variable, then the
 // Debian paths and PATH. Each finder returns null when the engine is not there.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
-const executable = (path) => {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-};
+import { executable, onPath } from './find-chromium.mjs';
 
 function first(variable, candidates, names) {
   const set = process.env[variable];
   if (set) return executable(set) ? set : null;
-  for (const path of candidates) if (executable(path)) return path;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of names) {
-      if (dir && executable(join(dir, name))) return join(dir, name);
-    }
-  }
-  return null;
+  return candidates.find(executable) ?? onPath(names);
 }
 
 /** FIREFOX_PATH, then Debian's firefox-esr, then firefox on PATH. */
