@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cspPlugin } from './scripts/csp-plugin.ts';
 import { firstScreenPlugin } from './scripts/first-screen-plugin.ts';
+import { responseHeaders } from './scripts/response-headers.ts';
 
 const brand = { theme: '#fbaf03', background: '#ffffff' };
 
@@ -71,5 +72,6 @@ export default defineConfig({
     assetsInlineLimit: 0,
   },
   server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  // `npm start`: no cross-origin reads, not even from other local servers.
+  preview: { host: '127.0.0.1', headers: responseHeaders, cors: false },
 });

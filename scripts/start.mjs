@@ -1,9 +1,7 @@
 // Builds the app and serves the build on 127.0.0.1.
-import { preview } from 'vite';
 import { runOrExit } from './run.mjs';
+import { serveBuild } from './serve.mjs';
 
 await runOrExit('npx', ['vite', 'build', '--logLevel', 'warn']);
-const port = Number(process.env.PORT ?? 4173);
-const server = await preview({ preview: { host: '127.0.0.1', port, strictPort: false } });
-const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
+const { url } = await serveBuild(Number(process.env.PORT ?? 4173));
 console.log(`Gustora Kitchen is running at ${url} (Ctrl+C to stop)`);
