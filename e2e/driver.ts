@@ -29,9 +29,13 @@ export function topScreen(page: Page, screen: string): Locator {
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+const tables = await Promise.all(
+  catalogue.map(async (language) => (await language.load()).strings()),
+);
+
 /** A name as it reads in any of the app's languages. */
 const inAnyLanguage = (key: 'pastOrders' | 'close') =>
-  new RegExp(`^(${catalogue.map((language) => escaped(language.strings()[key])).join('|')})$`);
+  new RegExp(`^(${tables.map((strings) => escaped(strings[key])).join('|')})$`);
 
 /** The app's own verbs for the journeys. */
 export class Kitchen {

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../Config/app_config';
-import { AccessibilityStrings, accessibilityTexts } from './accessibility_texts';
+import { catalogue } from './Languages/catalogue';
+import { AccessibilityStrings } from './accessibility_texts';
+import { languageTexts } from './language_texts';
 
+// Every language's texts are loaded by the test setup.
+const accessibilityTexts = new Map(
+  catalogue.map((language) => [language.code, languageTexts(language.code)!.accessibility]),
+);
 const english = accessibilityTexts.get('en')!;
 // Numbers are written in Latin digits in every language, Arabic included.
 

@@ -1,17 +1,16 @@
 import { useLocale } from 'toolkit';
-import { catalogue } from './Languages/catalogue';
 import type { AccessibilityTexts } from './Languages/strings';
+import { languageTexts } from './language_texts';
 
 export type { AccessibilityTexts, PluralTexts } from './Languages/strings';
 
-/** Every language's texts by code, in the order of the language catalogue. */
-export const accessibilityTexts: ReadonlyMap<string, AccessibilityTexts> = new Map(
-  catalogue.map((language) => [language.code, language.accessibility]),
-);
+function englishTexts(): AccessibilityTexts {
+  const english = languageTexts('en');
+  if (!english) throw new Error('The English texts are read before they were loaded');
+  return english.accessibility;
+}
 
-const english = accessibilityTexts.get('en')!;
-
-/** The texts of one language, English for a language the table lacks. */
+/** The texts of one language, English for a language the catalogue lacks. */
 export class AccessibilityStrings {
   readonly languageCode: string;
   readonly texts: AccessibilityTexts;
@@ -19,9 +18,9 @@ export class AccessibilityStrings {
   readonly #numbers: Intl.NumberFormat;
 
   constructor(languageCode: string) {
-    const texts = accessibilityTexts.get(languageCode);
+    const texts = languageTexts(languageCode)?.accessibility;
     this.languageCode = texts ? languageCode : 'en';
-    this.texts = texts ?? english;
+    this.texts = texts ?? englishTexts();
     this.#plurals = new Intl.PluralRules(this.languageCode);
     // Latin digits in every language, as on the cards, whatever digits an engine's locale data
     // defaults to for Arabic.
@@ -42,6 +41,10 @@ const loaded = new Map<string, AccessibilityStrings>();
 export function useAccessibilityTexts(): AccessibilityStrings {
   const code = useLocale()?.canonicalLanguageCode ?? 'en';
   let strings = loaded.get(code);
-  if (!strings) loaded.set(code, (strings = new AccessibilityStrings(code)));
+  if (!strings) {
+    strings = new AccessibilityStrings(code);
+    // Kept only once the language's own texts are in, never its English stand-in.
+    if (strings.languageCode === code) loaded.set(code, strings);
+  }
   return strings;
 }

@@ -50,6 +50,15 @@ describe('LanguageCubit', () => {
     expect(String(error.mock.calls[0]?.[0])).toMatch(/could not be saved/);
   });
 
+  it('stays in its language when the texts of the new one cannot be had, and says so', async () => {
+    registerPreferencesBackend(memoryBackend());
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const cubit = new LanguageCubit();
+    await cubit.setCurrentLanguage('xx');
+    expect(cubit.state.languageCode).toBe('en');
+    expect(String(error.mock.calls[0]?.[0])).toMatch(/texts of "xx" could not be loaded/);
+  });
+
   it('keeps the language submitted last when two submissions overlap', async () => {
     registerPreferencesBackend(memoryBackend());
     const cubit = new LanguageCubit();

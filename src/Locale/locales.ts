@@ -3,15 +3,23 @@ import type { LocalizationsDelegate } from 'toolkit';
 import { AppConfig } from '../Config/app_config';
 import { catalogue } from './Languages/catalogue';
 import type { StringKey } from './Languages/strings';
+import { languageTexts } from './language_texts';
 
-let localizedValues: ReadonlyMap<string, ReadonlyMap<string, string>> | undefined;
+const tables = new Map<string, ReadonlyMap<string, string>>();
 
-/** Every language's strings by code, in catalogue order; made on first use. */
-function strings(): ReadonlyMap<string, ReadonlyMap<string, string>> {
-  localizedValues ??= new Map(
-    catalogue.map((language) => [language.code, new Map(Object.entries(language.strings()))]),
-  );
-  return localizedValues;
+/**
+ * One language's strings table, made on first use; undefined while the language's texts are not
+ * in. A screen is shown only once the texts of the current language are (the screens' code waits
+ * for English, and a language is switched to only when its texts have come).
+ */
+function strings(code: string): ReadonlyMap<string, string> | undefined {
+  let table = tables.get(code);
+  if (!table) {
+    const texts = languageTexts(code);
+    if (!texts) return undefined;
+    tables.set(code, (table = new Map(Object.entries(texts.strings()))));
+  }
+  return table;
 }
 
 /** The app's texts in one language. An accessor gives undefined when the language lacks the key. */
@@ -26,13 +34,18 @@ export class AppLocalizations {
     return [...AppConfig.languagesSupported.keys()].map((code) => new Locale(code));
   }
 
-  /** The whole strings table, for the tests of every language. */
+  /** The strings of every language whose texts are in, by code, in catalogue order. */
   static get localizedValues(): ReadonlyMap<string, ReadonlyMap<string, string>> {
-    return strings();
+    return new Map(
+      catalogue.flatMap((language) => {
+        const table = strings(language.code);
+        return table ? [[language.code, table] as const] : [];
+      }),
+    );
   }
 
   #text(key: StringKey): string | undefined {
-    return strings().get(this.locale.canonicalLanguageCode)?.get(key);
+    return strings(this.locale.canonicalLanguageCode)?.get(key);
   }
 
   get foodInsight() {

@@ -6,6 +6,7 @@ import { routeNames } from '../Routes/route_names';
 import { HomePage } from '../Routes/screens';
 import { consumeEarlyTap } from '../early_taps';
 import { LanguageCubit } from './language_cubit';
+import { loadLanguage } from './language_texts';
 import './settings_page.css';
 
 /** The language selection screen, the first screen at every start. */
@@ -73,7 +74,11 @@ export function Settings() {
                     // reload must not mark the language of the last visit in the built page.
                     autoComplete="off"
                     checked={code === selectedLanguage}
-                    onChange={() => setSelectedLanguage(code)}
+                    onChange={() => {
+                      setSelectedLanguage(code);
+                      // Its texts are fetched now, so that "Submit" finds them in.
+                      loadLanguage(code).catch(() => {});
+                    }}
                   />
                   <span className="settings__name">{language.name}</span>
                 </label>

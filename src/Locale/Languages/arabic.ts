@@ -1,4 +1,4 @@
-import type { Language, LanguageStrings } from './strings';
+import type { LanguageStrings, LanguageTexts } from './strings';
 
 export function arabic(): LanguageStrings {
   return {
@@ -22,9 +22,7 @@ export function arabic(): LanguageStrings {
   };
 }
 
-export const arabicLanguage: Language = {
-  code: 'ar',
-  name: 'عربى',
+export const texts: LanguageTexts = {
   strings: arabic,
   accessibility: {
     titleHint: 'يفتح شاشة تسجيل الدخول: انقر عليه نقرًا مزدوجًا أو اضغط Enter.',

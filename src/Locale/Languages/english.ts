@@ -1,4 +1,4 @@
-import type { Language, LanguageStrings } from './strings';
+import type { LanguageStrings, LanguageTexts } from './strings';
 
 export function english(): LanguageStrings {
   return {
@@ -22,9 +22,7 @@ export function english(): LanguageStrings {
   };
 }
 
-export const englishLanguage: Language = {
-  code: 'en',
-  name: 'English',
+export const texts: LanguageTexts = {
   strings: english,
   accessibility: {
     titleHint: 'Opens the login screen: double-tap it, or press Enter.',

@@ -1,4 +1,4 @@
-import type { Language, LanguageStrings } from './strings';
+import type { LanguageStrings, LanguageTexts } from './strings';
 
 export function french(): LanguageStrings {
   return {
@@ -22,9 +22,7 @@ export function french(): LanguageStrings {
   };
 }
 
-export const frenchLanguage: Language = {
-  code: 'fr',
-  name: 'Français',
+export const texts: LanguageTexts = {
   strings: french,
   accessibility: {
     titleHint: 'Ouvre l’écran de connexion\u00a0: touchez-le deux fois ou appuyez sur Entrée.',

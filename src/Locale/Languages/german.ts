@@ -1,4 +1,4 @@
-import type { Language, LanguageStrings } from './strings';
+import type { LanguageStrings, LanguageTexts } from './strings';
 
 export function german(): LanguageStrings {
   return {
@@ -22,9 +22,7 @@ export function german(): LanguageStrings {
   };
 }
 
-export const germanLanguage: Language = {
-  code: 'de',
-  name: 'Deutsch',
+export const texts: LanguageTexts = {
   strings: german,
   accessibility: {
     titleHint: 'Öffnet den Anmeldebildschirm: zweimal tippen oder die Eingabetaste drücken.',

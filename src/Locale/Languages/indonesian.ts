@@ -1,4 +1,4 @@
-import type { Language, LanguageStrings } from './strings';
+import type { LanguageStrings, LanguageTexts } from './strings';
 
 export function indonesian(): LanguageStrings {
   return {
@@ -22,9 +22,7 @@ export function indonesian(): LanguageStrings {
   };
 }
 
-export const indonesianLanguage: Language = {
-  code: 'id',
-  name: 'Bahasa Indonesia',
+export const texts: LanguageTexts = {
   strings: indonesian,
   accessibility: {
     titleHint: 'Membuka layar masuk: ketuk dua kali, atau tekan Enter.',

@@ -1,4 +1,4 @@
-import type { Language, LanguageStrings } from './strings';
+import type { LanguageStrings, LanguageTexts } from './strings';
 
 export function italian(): LanguageStrings {
   return {
@@ -22,9 +22,7 @@ export function italian(): LanguageStrings {
   };
 }
 
-export const italianLanguage: Language = {
-  code: 'it',
-  name: 'italiano',
+export const texts: LanguageTexts = {
   strings: italian,
   accessibility: {
     titleHint: 'Apre la schermata di accesso: toccalo due volte o premi Invio.',

@@ -1,4 +1,4 @@
-import type { Language, LanguageStrings } from './strings';
+import type { LanguageStrings, LanguageTexts } from './strings';
 
 export function portuguese(): LanguageStrings {
   return {
@@ -22,9 +22,7 @@ export function portuguese(): LanguageStrings {
   };
 }
 
-export const portugueseLanguage: Language = {
-  code: 'pt',
-  name: 'Portugal',
+export const texts: LanguageTexts = {
   strings: portuguese,
   accessibility: {
     titleHint: 'Abre o ecrã de início de sessão: toque duas vezes ou prima Enter.',

@@ -1,4 +1,4 @@
-import type { Language, LanguageStrings } from './strings';
+import type { LanguageStrings, LanguageTexts } from './strings';
 
 export function romanian(): LanguageStrings {
   return {
@@ -22,9 +22,7 @@ export function romanian(): LanguageStrings {
   };
 }
 
-export const romanianLanguage: Language = {
-  code: 'ro',
-  name: 'Română',
+export const texts: LanguageTexts = {
   strings: romanian,
   accessibility: {
     titleHint: 'Deschide ecranul de autentificare: atingeți de două ori sau apăsați Enter.',

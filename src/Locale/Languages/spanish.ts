@@ -1,4 +1,4 @@
-import type { Language, LanguageStrings } from './strings';
+import type { LanguageStrings, LanguageTexts } from './strings';
 
 export function spanish(): LanguageStrings {
   return {
@@ -22,9 +22,7 @@ export function spanish(): LanguageStrings {
   };
 }
 
-export const spanishLanguage: Language = {
-  code: 'es',
-  name: 'Español',
+export const texts: LanguageTexts = {
   strings: spanish,
   accessibility: {
     titleHint: 'Abre la pantalla de inicio de sesión: tócalo dos veces o pulsa Intro.',

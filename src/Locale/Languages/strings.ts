@@ -56,13 +56,19 @@ export type AccessibilityTexts = {
   readonly showShortcuts: string;
 };
 
-/** Everything of one language: add its file and its line in `catalogue.ts` to add a language. */
+/** One language's texts, in a file of its own that is loaded when the language is wanted. */
+export type LanguageTexts = {
+  /** Its strings table, a new map on each call. */
+  readonly strings: () => LanguageStrings;
+  readonly accessibility: AccessibilityTexts;
+};
+
+/** A language of the catalogue: add its file and its line in `catalogue.ts` to add a language. */
 export type Language = {
   /** Language code: two lower-case letters. */
   readonly code: string;
   /** Its name in the language list, written in the language. */
   readonly name: string;
-  /** Its strings table, a new map on each call. */
-  readonly strings: () => LanguageStrings;
-  readonly accessibility: AccessibilityTexts;
+  /** Loads its texts (the language screen lists the names before any texts are in). */
+  readonly load: () => Promise<LanguageTexts>;
 };

@@ -1,4 +1,4 @@
-import type { Language, LanguageStrings } from './strings';
+import type { LanguageStrings, LanguageTexts } from './strings';
 
 export function swahili(): LanguageStrings {
   return {
@@ -22,9 +22,7 @@ export function swahili(): LanguageStrings {
   };
 }
 
-export const swahiliLanguage: Language = {
-  code: 'sw',
-  name: 'Kiswahili',
+export const texts: LanguageTexts = {
   strings: swahili,
   accessibility: {
     titleHint: 'Hufungua skrini ya kuingia: gusa mara mbili, au bonyeza Enter.',

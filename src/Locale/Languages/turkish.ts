@@ -1,4 +1,4 @@
-import type { Language, LanguageStrings } from './strings';
+import type { LanguageStrings, LanguageTexts } from './strings';
 
 export function turkish(): LanguageStrings {
   return {
@@ -22,9 +22,7 @@ export function turkish(): LanguageStrings {
   };
 }
 
-export const turkishLanguage: Language = {
-  code: 'tr',
-  name: 'Türk',
+export const texts: LanguageTexts = {
   strings: turkish,
   accessibility: {
     titleHint: 'Giriş ekranını açar: iki kez dokunun veya Enter tuşuna basın.',
