@@ -15,6 +15,7 @@ import {
 } from 'toolkit';
 import type { NavigatorController } from 'toolkit';
 import { LanguageCubit } from '../../src/Locale/language_cubit';
+import { loadLanguage } from '../../src/Locale/language_texts';
 import { AppConfiguration } from '../../src/main';
 import { HomePage } from '../../src/Pages/home/home';
 import { Login } from '../../src/Pages/loginUi/loginUi';
@@ -88,6 +89,8 @@ function BenchKitchen() {
 }
 
 registerBackends();
+// The board reads the texts of its language as it renders; the app's screens wait for them too.
+await loadLanguage('en');
 createRoot(document.getElementById('root')!).render(
   <RestartWidget>
     <BenchKitchen />

@@ -151,6 +151,36 @@ describe('gridSnapshot', () => {
     },
   );
 
+  it('keeps the very layout when a card changes and its height does not (a tick)', () => {
+    const opts = options();
+    const measured = measuredOf(
+      cards(40).map((card) => [card.id, 50 + card.id] as [GridKey, number]),
+    );
+    const before = gridSnapshot(null, cards(40), measured, opts);
+    const items = (before.items as Card[]).with(17, { ...before.items[17]! });
+    expect(gridSnapshot(before, items, measured, opts).layout).toBe(before.layout);
+  });
+
+  it.each([
+    { name: 'a card above the change', key: 2 },
+    { name: 'a card below the change', key: 30 },
+    { name: 'the card that changed', key: 12 },
+  ])('follows a card leaving and $name measured anew in one render', ({ key }) => {
+    const opts = options(3);
+    const first = measuredOf([
+      [2, 90],
+      [30, 70],
+    ]);
+    const before = gridSnapshot(null, cards(40), first, opts);
+    const measured = withHeights(first, new Map([[key, 333]]), before.keys);
+    const items = (before.items as Card[]).toSpliced(10, 1).with(11, { id: 12, lines: 4 });
+    const after = gridSnapshot(before, items, measured, opts);
+    const expected = fromScratch(after, measured);
+    expect(after.keys).toEqual(expected.keys);
+    expect(after.heights).toEqual(expected.heights);
+    expect(after.layout).toEqual(expected.layout);
+  });
+
   it('starts afresh when the columns change', () => {
     const before = gridSnapshot(null, cards(10), noMeasurements, options(4));
     const after = gridSnapshot(before, before.items, noMeasurements, options(3));

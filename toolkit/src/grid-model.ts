@@ -100,42 +100,88 @@ export function gridSnapshot<T>(
       suffix++;
     }
   }
-  const shift = m - n;
-  const keys = new Array<GridKey>(n);
-  const estimates = new Array<number>(n);
-  for (let i = 0; i < n; i++) {
-    if (base && (i < prefix || i >= n - suffix)) {
-      const old = i < prefix ? i : i + shift;
-      keys[i] = base.keys[old]!;
-      estimates[i] = base.estimates[old]!;
-    } else {
-      keys[i] = getKey(items[i]!);
-      estimates[i] = estimateHeight(items[i]!);
-    }
+  // Kept runs are copied whole (a native copy, far cheaper than a loop over 10,000 tiles); only
+  // the items between them are keyed and estimated anew.
+  const middle = n - prefix - suffix;
+  const keys = new Array<GridKey>(middle);
+  const estimates = new Array<number>(middle);
+  for (let j = 0; j < middle; j++) {
+    const item = items[prefix + j]!;
+    keys[j] = getKey(item);
+    estimates[j] = estimateHeight(item);
   }
+  const allKeys = base ? spliced(base.keys, prefix, suffix, keys) : keys;
+  const allEstimates = base ? spliced(base.estimates, prefix, suffix, estimates) : estimates;
 
   // Heights: the old ones stand unless the measurement of that key changed.
   const sameMeasurements = base !== null && measured.heights === base.measured;
   const changedKeys =
     base && !sameMeasurements && measured.base === base.measured ? new Set(measured.changed) : null;
-  const lookUpAll = !base || (!sameMeasurements && !changedKeys);
-  const heights = new Array<number>(n);
-  let firstMoved = base ? prefix : 0;
-  for (let i = 0; i < n; i++) {
-    const kept = base && (i < prefix || i >= n - suffix);
-    if (!kept || lookUpAll || changedKeys?.has(keys[i]!)) {
-      heights[i] = measured.heights.get(keys[i]!) ?? estimates[i]!;
-    } else {
-      heights[i] = base.heights[i < prefix ? i : i + shift]!;
+  const lookUp = (i: number) => measured.heights.get(allKeys[i]!) ?? allEstimates[i]!;
+  let heights: number[];
+  // The first tile whose place can have moved: where the list changed length, or the first whose
+  // height differs from before.
+  let firstMoved = 0;
+  if (!base || (!sameMeasurements && !changedKeys)) {
+    heights = allKeys.map((_, i) => lookUp(i));
+    if (base) {
+      firstMoved = n === m ? n : prefix;
+      const limit = Math.min(firstMoved, m);
+      for (let i = 0; i < limit; i++) {
+        if (heights[i] !== base.heights[i]) {
+          firstMoved = i;
+          break;
+        }
+      }
     }
-    if (base && i < firstMoved && heights[i] !== base.heights[i]) firstMoved = i;
+  } else {
+    const fresh = new Array<number>(middle);
+    for (let j = 0; j < middle; j++) fresh[j] = lookUp(prefix + j);
+    heights = spliced(base.heights, prefix, suffix, fresh);
+    firstMoved = n === m ? n : prefix;
+    // Kept tiles whose measurement changed, found by key (few, so looked for one by one).
+    if (changedKeys) {
+      for (const key of changedKeys) {
+        const i = allKeys.indexOf(key);
+        if (i < 0 || (i >= prefix && i < n - suffix)) continue;
+        heights[i] = lookUp(i);
+        if (heights[i] !== base.heights[i < prefix ? i : i + m - n] && i < firstMoved) {
+          firstMoved = i;
+        }
+      }
+    }
+    // Within the new middle of a list of the same length, from its first changed height.
+    if (n === m) {
+      for (let i = prefix; i < n - suffix && i < firstMoved; i++) {
+        if (heights[i] !== base.heights[i]) firstMoved = i;
+      }
+    }
   }
 
   const layout =
     base && firstMoved >= n && n === m
       ? base.layout
       : placeTilesFrom(base?.layout ?? null, firstMoved, heights, columns, mainAxisSpacing);
-  return { items, keys, estimates, heights, layout, measured: measured.heights, options };
+  return {
+    items,
+    keys: allKeys,
+    estimates: allEstimates,
+    heights,
+    layout,
+    measured: measured.heights,
+    options,
+  };
+}
+
+/** `old` with its first `prefix` and last `suffix` entries kept and `middle` between them. */
+function spliced<V>(old: readonly V[], prefix: number, suffix: number, middle: readonly V[]): V[] {
+  if (prefix + middle.length + suffix === old.length) {
+    // The same length (a card changed): one copy, patched.
+    const copy = old.slice();
+    for (let j = 0; j < middle.length; j++) copy[prefix + j] = middle[j]!;
+    return copy;
+  }
+  return old.slice(0, prefix).concat(middle, old.slice(old.length - suffix));
 }
 
 /** Scroll offset and client height of the scroll container, in px. */
