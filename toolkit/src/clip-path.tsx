@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 
 export type Point = readonly [x: number, y: number];
@@ -13,36 +13,50 @@ export type ClipPathProps = {
   className?: string;
 };
 
-/** Draws only what lies inside the clipper's closed outline of straight lines. */
+/**
+ * Draws only what lies inside the clipper's closed outline of straight lines. The size comes from
+ * a resize observer, after layout and before paint, in fractions of a px (a quarter of 1,390 px is
+ * 347.5, where offsetWidth says 348) and untouched by transforms such as an entrance's scale. The
+ * outline is written straight onto the element: a card that appears, or grows by a line, is laid
+ * out once, by the browser, and re-rendered by nobody.
+ */
 export function ClipPath({ clipper, children, className }: ClipPathProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<Size | null>(null);
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () => {
-      const next = sizeOf(element);
-      setSize((old) => (old?.width === next.width && old.height === next.height ? old : next));
+    let last: Size | null = null;
+    const apply = (size: Size) => {
+      if (last?.width === size.width && last.height === size.height) return;
+      last = size;
+      element.style.clipPath = size.width > 0 ? polygon(clipper(size)) : '';
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      apply(sizeOf(element));
+      return;
+    }
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.borderBoxSize?.[0];
+      apply(box ? { width: box.inlineSize, height: box.blockSize } : sizeOf(element));
+    });
     observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+    return () => {
+      observer.disconnect();
+      element.style.clipPath = '';
+    };
+  }, [clipper]);
 
-  const clipPath = size && size.width > 0 ? polygon(clipper(size)) : undefined;
   return (
-    <div ref={ref} className={className} style={clipPath ? { clipPath } : undefined}>
+    <div ref={ref} className={className}>
       {children}
     </div>
   );
 }
 
 /**
- * The box's own size in px, with its fractions (a quarter of 1,390 px is 347.5, where offsetWidth
- * says 348) and without transforms such as an entrance's scale.
+ * The box's own size in px, with its fractions and without transforms, read from its style where
+ * no resize observer reports it.
  */
 function sizeOf(element: HTMLElement): Size {
   const style = getComputedStyle(element);
