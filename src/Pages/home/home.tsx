@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { ReactElement } from 'react';
+import type { ReactElement, RefObject } from 'react';
 import { Promora } from 'promora';
 import {
   AppBar,
@@ -23,7 +23,8 @@ import { BoardLegend } from './board_legend';
 import { BarButton, OrderGrid } from '../order_card/order_parts';
 import { BoardTitle } from './board_title';
 import { ShortcutsButton } from './shortcuts_button';
-import { useOrders } from './use_orders';
+import { useAnnouncement, useBoardOrders, useOrderList } from './use_orders';
+import type { BoardOrders } from './use_orders';
 import { checkForBuyNow } from './buy_now_prompt';
 import { HomeOrderCard } from './home_order_card';
 import { demonstrationOrders } from './home_orders';
@@ -51,7 +52,8 @@ export function HomePage({ loginPage, initialOrders = demonstrationOrders }: Hom
   const title = useRef<HTMLHeadingElement>(null);
   const empty = useRef<HTMLParagraphElement>(null);
   const focus = useBoardFocus({ grid, body, title, empty });
-  const { orders, current, announcement, tick } = useOrders(initialOrders, focus);
+  const orders = useBoardOrders(initialOrders, focus);
+  const { current, tick } = orders;
   const openLegend = useCallback(() => void navigator.showDialog(<BoardLegend />), [navigator]);
 
   useBoardKeys({
@@ -116,28 +118,17 @@ export function HomePage({ loginPage, initialOrders = demonstrationOrders }: Hom
         <>
           <FadedSlide className="home__body">
             <div ref={body} className="home__orders">
-              {orders.length > 0 ? (
-                <OrderGrid
-                  ref={grid}
-                  items={orders}
-                  getKey={orderKey}
-                  renderItem={renderCard}
-                  aria-label={`GUSTORA${strings.kitchen}`}
-                />
-              ) : (
-                <FadedScale className="home__empty">
-                  <p ref={empty} tabIndex={-1}>
-                    {strings.noDataToShow}
-                  </p>
-                </FadedScale>
-              )}
+              <BoardOrderList
+                orders={orders}
+                renderCard={renderCard}
+                label={`GUSTORA${strings.kitchen}`}
+                emptyText={strings.noDataToShow}
+                grid={grid}
+                empty={empty}
+              />
             </div>
           </FadedSlide>
-          <p role="status" className="tk-visually-hidden">
-            {announcement.left >= 0 && a11y.ordersLeft(announcement.left)}
-            {/* A no-break space on every other tick: the same count is announced again. */}
-            {announcement.ticks % 2 === 1 && '\u00a0'}
-          </p>
+          <OrdersLeft orders={orders} />
         </>
       }
       floatingActionButton={Promora.button()}
@@ -149,3 +140,52 @@ export function HomePage({ loginPage, initialOrders = demonstrationOrders }: Hom
 }
 
 const orderKey = (order: AllOrder) => order.key;
+
+type BoardOrderListProps = {
+  orders: BoardOrders;
+  renderCard: (order: AllOrder) => ReactElement;
+  label: string;
+  emptyText: string | undefined;
+  grid: RefObject<StaggeredGridHandle | null>;
+  empty: RefObject<HTMLParagraphElement | null>;
+};
+
+/** The cards, or the empty-board text once the last order has left; drawn again at each tick. */
+function BoardOrderList({
+  orders,
+  renderCard,
+  label,
+  emptyText,
+  grid,
+  empty,
+}: BoardOrderListProps) {
+  const list = useOrderList(orders);
+  return list.length > 0 ? (
+    <OrderGrid
+      ref={grid}
+      items={list}
+      getKey={orderKey}
+      renderItem={renderCard}
+      aria-label={label}
+    />
+  ) : (
+    <FadedScale className="home__empty">
+      <p ref={empty} tabIndex={-1}>
+        {emptyText}
+      </p>
+    </FadedScale>
+  );
+}
+
+/** What screen readers hear after a tick: how many orders are left. */
+function OrdersLeft({ orders }: { orders: BoardOrders }) {
+  const announcement = useAnnouncement(orders);
+  const a11y = useAccessibilityTexts();
+  return (
+    <p role="status" className="tk-visually-hidden">
+      {announcement.left >= 0 && a11y.ordersLeft(announcement.left)}
+      {/* A no-break space on every other tick: the same count is announced again. */}
+      {announcement.ticks % 2 === 1 && '\u00a0'}
+    </p>
+  );
+}
