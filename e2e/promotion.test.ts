@@ -69,6 +69,45 @@ test.describe('subscribe prompt', () => {
     await expect(page.getByRole('heading', { name: /Buy this\s+Template Now/ })).toBeVisible();
   });
 
+  test('the backdrop closes it only for a press and a release both on it', async ({ page }) => {
+    const app = new Kitchen(page);
+    await app.open({ prompt: true });
+    await app.submitLanguage();
+    await settle(page);
+    const dialog = await app.promptAfter();
+    const field = dialog.getByRole('textbox', { name: 'Enter your email address' });
+    await field.click();
+    await page.keyboard.type('cook@kitchen.example');
+    const box = (await field.boundingBox())!;
+    const inField = { x: box.x + box.width - 4, y: box.y + box.height / 2 };
+    const onCard = { x: box.x + box.width / 2, y: box.y - 40 };
+    // A corner of the window, outside the dialog: the dimmed backdrop.
+    const onBackdrop = { x: 6, y: 6 };
+    const drag = async (from: typeof inField, to: typeof inField) => {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(to.x, to.y, { steps: 8 });
+      await page.mouse.up();
+    };
+
+    // A selection dragged out of the field onto the backdrop, then a press there that ends on
+    // the card: neither closes it.
+    await drag(inField, onBackdrop);
+    await drag(onBackdrop, onCard);
+    await expect(dialog).toBeVisible();
+    await expect(field).toHaveValue('cook@kitchen.example');
+    if (test.info().project.use.hasTouch) {
+      await app.swipe(inField, onBackdrop);
+      await app.swipe(onBackdrop, onCard);
+      await expect(dialog).toBeVisible();
+      await expect(field).toHaveValue('cook@kitchen.example');
+    }
+
+    await page.mouse.click(onBackdrop.x, onBackdrop.y);
+    await expect(app.dialog()).toHaveCount(0);
+    await expect(app.cards()).toHaveCount(7);
+  });
+
   test('a stored false still suppresses it', async ({ page }) => {
     await page.addInitScript((key) => localStorage.setItem(key, 'false'), shownKey);
     const app = new Kitchen(page);

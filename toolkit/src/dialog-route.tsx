@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef } from 'react';
-import type { MouseEvent, ReactNode, SyntheticEvent } from 'react';
+import type { MouseEvent, PointerEvent, ReactNode, SyntheticEvent } from 'react';
 
 export type DialogRouteProps = {
   onDismiss: () => void;
@@ -32,9 +32,20 @@ export function DialogRoute({ onDismiss, routeId, children }: DialogRouteProps) 
     onDismiss();
   };
 
-  // A click on the dialog element itself, not on its content, is a click on the backdrop.
+  // A press on the dialog element itself, not on its content, is a press on the backdrop. A click
+  // closes only when its press and its release were both there: a text selection dragged out of a
+  // field ends in a click on the dialog too, as does a press on the backdrop that ends on the card.
+  const pressedOnBackdrop = useRef(false);
+  const onPointerDown = (event: PointerEvent<HTMLDialogElement>) => {
+    pressedOnBackdrop.current = event.target === event.currentTarget;
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDialogElement>) => {
+    if (event.target !== event.currentTarget) pressedOnBackdrop.current = false;
+  };
   const onClick = (event: MouseEvent<HTMLDialogElement>) => {
-    if (event.target === event.currentTarget) onDismiss();
+    const onBackdrop = pressedOnBackdrop.current && event.target === event.currentTarget;
+    pressedOnBackdrop.current = false;
+    if (onBackdrop) onDismiss();
   };
 
   return (
@@ -43,6 +54,8 @@ export function DialogRoute({ onDismiss, routeId, children }: DialogRouteProps) 
       className="tk-dialog"
       data-route-id={routeId}
       onCancel={onCancel}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
       onClick={onClick}
     >
       {children}

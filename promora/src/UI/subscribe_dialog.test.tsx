@@ -71,8 +71,30 @@ describe('the subscribe dialog', () => {
   );
 
   it.each([
+    ['a selection dragged from the field onto the barrier', () => field(), () => undefined],
+    ['a press on the barrier released on the card', () => undefined, () => field()],
+  ])('stays open with its text for %s', async (_, pressOn, releaseOn) => {
+    const { user, dialog } = await openDialog();
+    await user.type(field(), 'cook@kitchen.example');
+    fireEvent.pointerDown(pressOn() ?? dialog);
+    fireEvent.pointerUp(releaseOn() ?? dialog);
+    // The click of a press and release on two elements goes to the nearest box holding both.
+    fireEvent.click(dialog);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(field()).toHaveValue('cook@kitchen.example');
+  });
+
+  it.each([
     ['its close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
-    ['a tap on the barrier', (dialog: HTMLElement) => fireEvent.click(dialog)],
+    [
+      'a tap on the barrier',
+      (dialog: HTMLElement) => {
+        fireEvent.pointerDown(dialog);
+        fireEvent.pointerUp(dialog);
+        fireEvent.click(dialog);
+      },
+    ],
     [
       'Escape',
       (dialog: HTMLElement) => fireEvent(dialog, new Event('cancel', { cancelable: true })),
