@@ -70,9 +70,11 @@ describe('the subscribe dialog', () => {
     },
   );
 
-  it.each([
-    ['a selection dragged from the field onto the barrier', () => field(), () => undefined],
-    ['a press on the barrier released on the card', () => undefined, () => field()],
+  type Place = () => HTMLElement | undefined;
+  const barrier: Place = () => undefined;
+  it.each<[string, Place, Place]>([
+    ['a selection dragged from the field onto the barrier', field, barrier],
+    ['a press on the barrier released on the card', barrier, field],
   ])('stays open with its text for %s', async (_, pressOn, releaseOn) => {
     const { user, dialog } = await openDialog();
     await user.type(field(), 'cook@kitchen.example');
