@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController } from './navigator-controller';
 
 const names = (controller: NavigatorController) => controller.entries.map((e) => e.name ?? 'home');
@@ -51,20 +51,61 @@ describe('NavigatorController', () => {
     await browserBack();
     await expect(dialog).resolves.toBeUndefined();
     expect(names(controller)).toEqual(['home', 'board', 'login']);
-    await browserBack(2);
+    await browserBack();
+    await browserBack();
     expect(names(controller)).toEqual(['home']);
   });
 
-  it('keeps the history in step when the app pops by itself', async () => {
+  it('takes a move of several entries at once as one back press', async () => {
     void controller.pushNamed('board');
+    void controller.pushNamed('past');
+    await browserBack(2);
+    expect(names(controller)).toEqual(['home', 'board']);
+    await browserBack();
+    expect(names(controller)).toEqual(['home']);
+  });
+
+  it('holds two entries above the first however deep the stack, and nothing ahead', async () => {
+    const length = history.length;
+    for (let i = 0; i < 200; i++) void controller.pushNamed(i % 2 ? 'board' : 'past');
+    expect(history.length).toBe(length + 2);
+    for (let i = 0; i < 200; i++) {
+      await browserBack();
+      expect(controller.entries).toHaveLength(200 - i);
+      expect(history.length).toBe(length + 2);
+    }
+    expect(names(controller)).toEqual(['home']);
+  });
+
+  it("leaves the history as it is on the app's own pops, and pops one screen per back after them", async () => {
+    void controller.pushNamed('board');
+    void controller.pushNamed('past');
+    void controller.pushNamed('board');
+    controller.pop();
     void controller.pushNamed('past');
     controller.pop();
     controller.pop();
-    await browserBack(0);
-    expect(names(controller)).toEqual(['home']);
-    void controller.pushNamed('board');
     await browserBack();
     expect(names(controller)).toEqual(['home']);
+  });
+
+  it('leaves the page on a back press on the first screen, after a reload too', async () => {
+    const go = vi.spyOn(history, 'go');
+    void controller.pushNamed('board');
+    controller.pop();
+    await browserBack();
+    expect(go).toHaveBeenLastCalledWith(-2);
+
+    // A reload: a new navigator on the entries of the earlier run, with only its first screen.
+    void controller.pushNamed('board');
+    detach();
+    controller = new NavigatorController({ board: () => 'board' }, 'home');
+    detach = controller.attach();
+    go.mockClear();
+    await browserBack();
+    expect(go).toHaveBeenLastCalledWith(-2);
+    expect(names(controller)).toEqual(['home']);
+    go.mockRestore();
   });
 
   it('leaves the stack empty when the first screen is closed, and starts again on reset', () => {

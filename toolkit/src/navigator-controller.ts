@@ -12,21 +12,31 @@ export type RouteEntry = {
 
 export type RouteTable = Readonly<Record<string, () => ReactNode>>;
 
-type HistoryState = { toolkitSession: string; depth: number };
+/** What the navigator keeps in a history entry: how many entries above the page's first it is. */
+type HistoryState = { toolkitLevel: number };
 
 /**
- * One stack of screens tied to the browser history: every push is a history entry, so the
- * browser's back (and a native back button that goes through the history) pops the top screen.
+ * Entries the navigator keeps above the page's first while there are screens to go back to: one
+ * per back press that can come before the navigator has answered the one before.
+ */
+const armedLevel = 2;
+
+/**
+ * One stack of screens with the browser's back as its system back action. The stack is not bound
+ * to the history entries: while there are screens to go back to, the history holds a fixed pair
+ * of entries above the page's first one, and each back press that lands on one of them pops the
+ * top screen and is answered by pushing the entry it used again: two presses that come at once
+ * both land. So any depth stays
+ * navigable, nothing lies ahead for Forward to reach, and the app's own pushes and pops never
+ * touch the history. A back press on the first screen leaves the page.
  */
 export class NavigatorController {
   #entries: readonly RouteEntry[] = [];
   #nextId = 1;
   #routes: RouteTable;
-  #expectedPops = 0;
-  #pendingBack = 0;
-  #baseDepth = 0;
+  /** The level of the current history entry, as the navigator last saw or made it. */
+  #level = 0;
   readonly #listeners = new Set<() => void>();
-  readonly #session = Math.random().toString(36).slice(2);
   /** What had the focus on an entry when the next one was pushed over it, by entry id. */
   readonly #focusBefore = new Map<number, Element>();
 
@@ -98,7 +108,6 @@ export class NavigatorController {
     const index = this.#entries.findIndex((entry) => entry.id === id);
     if (index < 0) return;
     const entry = this.#entries[index]!;
-    if (this.#entries.length > 1 && this.#historyDepth() - this.#pendingBack > 0) this.#back();
     this.#set(this.#entries.filter((e) => e.id !== id));
     entry.settle(result);
   }
@@ -112,58 +121,82 @@ export class NavigatorController {
 
   /** Listens to the browser history; returns the function that stops listening. */
   attach(): () => void {
-    const state = history.state as Partial<HistoryState> | null;
-    this.#baseDepth = typeof state?.depth === 'number' ? state.depth : 0;
-    history.replaceState(this.#state(this.#entries.length - 1), '');
-    const onPopState = (event: PopStateEvent) => this.#onPopState(event.state);
+    const level = currentLevel();
+    // After a reload the entries of the earlier run are taken as they are: the level says how
+    // many back presses they hold.
+    if (level === undefined) history.replaceState(stateAt(0), '');
+    this.#level = level ?? 0;
+    if (this.#entries.length > 1) this.#arm(armedLevel);
+    const onPopState = (event: PopStateEvent) => this.#onHistoryMove(event);
+    const onPageShow = (event: PageTransitionEvent) => {
+      // A page that comes back from the back-forward cache is where the history says it is.
+      if (event.persisted) this.#level = currentLevel() ?? 0;
+    };
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    window.addEventListener('pageshow', onPageShow);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      window.removeEventListener('pageshow', onPageShow);
+    };
   }
 
-  #onPopState(raw: unknown): void {
-    if (this.#expectedPops > 0) {
-      this.#expectedPops--;
+  /**
+   * The history moved. Each move back to an entry of the navigator's is one back press, however
+   * far it went: two presses that come before the first was answered arrive as two moves, the
+   * second to an entry below the one that the answer pushed again. A move of several entries at
+   * once (a pick from the browser's history menu) is one press too.
+   */
+  #onHistoryMove(event: PopStateEvent): void {
+    const landed = levelOf(event.state);
+    if (landed === undefined) {
+      // An entry the navigator did not make, as following a link to a fragment makes one.
+      this.#level = (currentLevel() ?? this.#level) + 1;
+      history.replaceState(stateAt(this.#level), '');
       return;
     }
-    const state = raw as Partial<HistoryState> | null;
-    const depth =
-      state?.toolkitSession === this.#session && typeof state.depth === 'number'
-        ? state.depth - this.#baseDepth
-        : 0;
-    const current = this.#entries.length - 1;
-    if (depth > current) {
-      // A forward move to a screen that is gone: step back to where the stack is.
-      this.#expectedPops++;
-      history.go(current - depth);
+    const before = this.#level;
+    this.#level = currentLevel() ?? landed;
+    // Forward into an entry of this page: the stack stays as it is.
+    if (landed >= before) return;
+    if (this.#entries.length <= 1) {
+      this.#leave();
       return;
     }
-    if (depth === current) return;
-    const removed = this.#entries.slice(Math.max(depth, 0) + 1);
-    this.#set(this.#entries.slice(0, Math.max(depth, 0) + 1));
-    for (const entry of removed.reverse()) entry.settle(undefined);
+    this.pop();
+    this.#arm(before);
   }
 
-  /** Steps the history back once per pop; pops in the same task go back in one step. */
-  #back(): void {
-    if (this.#pendingBack++ > 0) return;
-    queueMicrotask(() => {
-      const steps = this.#pendingBack;
-      this.#pendingBack = 0;
-      this.#expectedPops++;
-      history.go(-steps);
-    });
+  /** Pushes entries up to `target`, so that as many back presses can come. */
+  #arm(target: number): void {
+    while (this.#level < target) {
+      try {
+        history.pushState(stateAt(this.#level + 1), '');
+      } catch (error) {
+        // Browsers refuse history changes that come too fast; the next move arms again.
+        console.debug(`The history could not be armed: ${String(error)}`);
+        return;
+      }
+      // A refused change can also go unsaid: the history is what it reads.
+      const level = currentLevel() ?? this.#level;
+      if (level <= this.#level) return;
+      this.#level = level;
+    }
+  }
+
+  /** Leaves the page, as a back press on the first screen does: back past its first entry. */
+  #leave(): void {
+    history.go(-(this.#level + 1));
   }
 
   #pushEntry<T>(kind: RouteKind, name: string | null, content: ReactNode): Promise<T | undefined> {
-    // Pushed before the promise is made, so that a failure to push throws at the caller.
     let settle: (result: unknown) => void = () => {};
     const settled = new Promise<T | undefined>((resolve) => {
       settle = resolve as (result: unknown) => void;
     });
     const entry = this.#entry(kind, name, content, (result) => settle(result));
-    history.pushState(this.#state(this.#entries.length), '');
     this.#rememberFocus();
     this.#set([...this.#entries, entry]);
+    this.#arm(armedLevel);
     return settled;
   }
 
@@ -185,15 +218,6 @@ export class NavigatorController {
     else this.#focusBefore.delete(top.id);
   }
 
-  #historyDepth(): number {
-    const state = history.state as Partial<HistoryState> | null;
-    return typeof state?.depth === 'number' ? state.depth - this.#baseDepth : 0;
-  }
-
-  #state(depth: number): HistoryState {
-    return { toolkitSession: this.#session, depth: this.#baseDepth + depth };
-  }
-
   #set(entries: readonly RouteEntry[]): void {
     this.#entries = entries;
     // Entries that left take what they remembered with them.
@@ -203,3 +227,12 @@ export class NavigatorController {
     for (const listener of [...this.#listeners]) listener();
   }
 }
+
+function levelOf(raw: unknown): number | undefined {
+  const state = raw as Partial<HistoryState> | null;
+  return typeof state?.toolkitLevel === 'number' ? state.toolkitLevel : undefined;
+}
+
+const currentLevel = () => levelOf(history.state);
+
+const stateAt = (level: number): HistoryState => ({ toolkitLevel: level });
