@@ -4,7 +4,43 @@ import 'virtual:gustora-theme.css';
 import { main } from './main';
 import { HomePage, InsightPage, Login, PastOrders } from './Routes/screens';
 
-main(document.getElementById('root')!);
+/**
+ * Runs `task` once the page drawn from index.html has been painted: the first screen is on screen
+ * before React's hydration takes the main thread. A tap in between is kept (public/early-taps.js)
+ * and acted on once the app runs. It starts after the first frame, or after the first paint that
+ * the browser reports where frame callbacks are held (a test's paused clock holds them); a hidden
+ * page, which paints nothing, starts at once.
+ */
+function afterFirstPaint(task: () => void): void {
+  let started = false;
+  let paints: PerformanceObserver | null = null;
+  const start = () => {
+    if (started) return;
+    started = true;
+    paints?.disconnect();
+    task();
+  };
+  // A message posted in a frame's callback, or at the paint's report, is read after the paint.
+  const afterThis = () => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = start;
+    channel.port2.postMessage(null);
+  };
+  if (document.visibilityState === 'hidden') {
+    start();
+    return;
+  }
+  requestAnimationFrame(afterThis);
+  if (PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    paints = new PerformanceObserver(afterThis);
+    paints.observe({ type: 'paint', buffered: true });
+  }
+}
+
+const root = document.getElementById('root')!;
+// Without the built first screen (the dev server) there is nothing to paint first.
+if (root.firstElementChild) afterFirstPaint(() => main(root));
+else main(root);
 
 type Scheduler = {
   postTask: (
@@ -14,15 +50,6 @@ type Scheduler = {
 };
 
 const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
-
-/** Runs `task` in a task of its own, after the app's start-up work. */
-function soon(task: () => void): void {
-  if (typeof scheduler?.postTask === 'function') {
-    void scheduler.postTask(task, { priority: 'user-visible' });
-  } else {
-    setTimeout(task, 0);
-  }
-}
 
 /**
  * Runs `task` once the browser has nothing more urgent to do: at background priority where the
@@ -46,9 +73,9 @@ const ahead = (loading: Promise<unknown>) =>
     () => false,
   );
 
-// The first screen came drawn with the page, so its first paint is behind us: the board that
-// "Submit" opens is fetched now, beside the start-up work, so that a quick tap finds it in.
-soon(() => void ahead(HomePage.preload()));
+// The board that "Submit" opens is fetched now, beside the first paint and the start-up work, so
+// that a quick tap finds it in.
+void ahead(HomePage.preload());
 
 // Then, when the browser is idle, what else the first screen does not need: the screens the board
 // leads to and the offline worker.
