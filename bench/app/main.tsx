@@ -54,14 +54,8 @@ async function cycleBoards(navigator: NavigatorController, count: number): Promi
   for (let i = 0; i < count; i++) {
     void navigator.pushNamed(routeNames.homePage);
     await nextFrame();
-    // The pop steps the history back; wait for that (1 s at most), or the next push would race
-    // the traversal.
-    const popped = new Promise((resolve) => {
-      window.addEventListener('popstate', resolve, { once: true });
-      setTimeout(resolve, 1000);
-    });
+    // The app's own pop leaves the browser history as it is: nothing to wait for but the frame.
     navigator.pop();
-    await popped;
     await nextFrame();
   }
 }
