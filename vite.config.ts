@@ -1,9 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { VitePWA } from 'vite-plugin-pwa';
 import { cspPlugin } from './scripts/csp-plugin.ts';
 import { firstScreenPlugin } from './scripts/first-screen-plugin.ts';
 import { responseHeaders } from './scripts/response-headers.ts';
+import { offlineAppPlugin } from './scripts/worker-build.ts';
 
 const brand = { theme: '#fbaf03', background: '#ffffff' };
 
@@ -16,14 +16,9 @@ export default defineConfig({
   plugins: [
     react(),
     firstScreenPlugin(),
-    VitePWA({
-      strategies: 'generateSW',
-      // A new version is fetched in the background and waits until every window of the app is
-      // closed; src/pwa.ts registers the worker and never asks a waiting one to take over.
-      registerType: 'prompt',
-      injectRegister: false,
-      // The precache globs below take every file of the build, icons included.
-      includeManifestIcons: false,
+    // The web app manifest, and the service worker that keeps the app for offline starts
+    // (src/service-worker): an update waits and is taken at the next start, a reload included.
+    offlineAppPlugin({
       manifest: {
         id: './',
         name: 'Gustora Kitchen',
@@ -48,20 +43,6 @@ export default defineConfig({
             purpose: 'maskable',
           },
         ],
-      },
-      workbox: {
-        // The whole app, so that a second start works with no network at all.
-        globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,svg,webp}'],
-        // Largest file the precache takes, in bytes (default 2 MiB); a larger one would be left out
-        // silently and then missing offline, so the limit sits well above the biggest asset.
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        // An update never takes over a page in use: no skipWaiting. Claiming pages is safe, as an
-        // update only activates once no page uses the old version; it lets the first visit, still
-        // uncontrolled, fetch pictures and fonts from the cache when the network drops.
-        skipWaiting: false,
-        clientsClaim: true,
-        cleanupOutdatedCaches: true,
-        navigateFallback: 'index.html',
       },
     }),
     // Last, so that the policy goes into the page as built.

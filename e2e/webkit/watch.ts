@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import type { Plugin, PreviewServer } from 'vite';
@@ -26,14 +27,24 @@ export const watcher = `(() => {
 
 const watcherPath = '/journey-watch.js';
 
-/** Serves the watcher and puts it first into every page of the app, the cached copy included. */
+const built = (path: string) => readFile(new URL(`../../dist/${path}`, import.meta.url), 'utf8');
+const sha256 = (text: string) => createHash('sha256').update(text).digest('base64');
+
+/**
+ * Serves the watcher and puts it first into every page of the app, the cached copy included: the
+ * service worker checks the page against its digest, so the worker it gets names the changed
+ * page's.
+ */
 function watchPlugin(): Plugin {
   return {
     name: 'journey-watch',
     configurePreviewServer(server) {
-      const page = readFile(new URL('../../dist/index.html', import.meta.url), 'utf8').then(
-        (html) => html.replace('<head>', `<head><script src="${watcherPath}"></script>`),
-      );
+      const files = Promise.all([built('index.html'), built('sw.js')]).then(([html, worker]) => {
+        const page = html.replace('<head>', `<head><script src="${watcherPath}"></script>`);
+        if (!worker.includes(sha256(html)))
+          throw new Error("sw.js does not name the page's digest");
+        return { page, worker: worker.replace(sha256(html), sha256(page)) };
+      });
       server.middlewares.use(async (request, response, next) => {
         const path = (request.url ?? '/').split(/[?#]/)[0];
         if (path === watcherPath) {
@@ -41,7 +52,10 @@ function watchPlugin(): Plugin {
           response.end(watcher);
         } else if (path === '/' || path === '/index.html') {
           response.setHeader('Content-Type', 'text/html');
-          response.end(await page);
+          response.end((await files).page);
+        } else if (path === '/sw.js') {
+          response.setHeader('Content-Type', 'text/javascript');
+          response.end((await files).worker);
         } else next();
       });
     },
