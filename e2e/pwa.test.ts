@@ -1,9 +1,12 @@
+import { createHash } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { Kitchen } from './driver';
+import { preview } from 'vite';
+import { Kitchen, storedKey } from './driver';
 import { chromiumOnly, onceAcrossSizes } from './engines';
 
 // Nothing here depends on the window's size: once is enough.
@@ -35,6 +38,54 @@ const cachedPaths = (page: Page) =>
     }
     return paths;
   });
+
+/** The path from the root of the one file of the build that `name` matches. */
+async function builtFile(name: RegExp): Promise<string> {
+  const found = (await filesOf(build)).filter((path) => name.test(path));
+  if (found.length !== 1) throw new Error(`${found.length} files of the build match ${name}`);
+  return found[0]!;
+}
+
+const sha256 = (bytes: Buffer | string) => createHash('sha256').update(bytes).digest('base64');
+
+/** SHA-256 of the cached copy of `path` (base64), or null when no cache holds it. */
+const cachedDigest = (page: Page, path: string) =>
+  page.evaluate(async (path) => {
+    const cached = await caches.match(new URL(path, location.origin).href);
+    if (!cached) return null;
+    const digest = new Uint8Array(
+      await crypto.subtle.digest('SHA-256', await cached.arrayBuffer()),
+    );
+    return btoa(String.fromCharCode(...digest));
+  }, `/${path}`);
+
+/** Puts other bytes in place of the cached copy of `path`, in every cache that holds it. */
+const damage = (page: Page, path: string) =>
+  page.evaluate(async (path) => {
+    const url = new URL(path, location.origin).href;
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      const kept = await cache.match(url);
+      if (!kept) continue;
+      const body = 'throw new Error("a damaged copy ran");';
+      await cache.put(url, new Response(body, { headers: kept.headers }));
+    }
+  }, `/${path}`);
+
+/** The files of the build that the worker keeps but the cache lacks. */
+async function missingFromCache(page: Page): Promise<string[]> {
+  const cached = new Set((await cachedPaths(page)).map((path) => path.replace(/^\//, '')));
+  // The worker's own script is kept by the browser with the registration.
+  const shipped = (await filesOf(build)).filter((file) => file !== 'sw.js');
+  expect(shipped.length).toBeGreaterThan(20);
+  return shipped.filter((file) => !cached.has(file));
+}
+
+const noOfflineWorker =
+  "the browser's offline mode reaches the service worker's own requests there alone";
+
+const cannotStart = (page: Page) =>
+  page.getByRole('heading', { name: 'Gustora Kitchen cannot start' });
 
 /** Asks the page's service worker which version it is; null when it does not say. */
 const workerVersion = (page: Page) =>
@@ -113,14 +164,86 @@ test.describe('offline', () => {
     const app = new Kitchen(page);
     await app.open();
     await app.startControlled();
-    const cached = new Set((await cachedPaths(page)).map((path) => path.replace(/^\//, '')));
-    // The worker's own scripts are kept by the browser with the registration.
-    const shipped = (await filesOf(build)).filter(
-      (file) => !/^(sw|workbox-[\w-]+)\.js$/.test(file),
-    );
-    expect(shipped.length).toBeGreaterThan(20);
-    expect(shipped.filter((file) => !cached.has(file))).toEqual([]);
+    expect(await missingFromCache(page)).toEqual([]);
   });
+
+  test('an emptied cache: an offline start says the app cannot start, a start with a network fills it again', async ({
+    page,
+    context,
+  }) => {
+    chromiumOnly(noOfflineWorker);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const app = new Kitchen(page);
+    await app.open();
+    await app.startControlled();
+    // As a browser that evicts the site's storage leaves it: the worker registered, its cache gone.
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+    expect(await cachedPaths(page)).toEqual([]);
+
+    await context.setOffline(true);
+    const answer = await page.reload();
+    expect(answer?.status()).toBe(503);
+    await expect(cannotStart(page)).toBeVisible();
+    await expect(page.getByText('Connect it to the network, then try again.')).toBeVisible();
+    // Its own style sheet, in the app's colours, under the app's policy.
+    const retry = page.getByRole('link', { name: 'Try again' });
+    await expect(retry).toHaveCSS('background-color', 'rgb(251, 175, 3)');
+    await retry.click();
+    await expect(cannotStart(page)).toBeVisible();
+
+    await context.setOffline(false);
+    await retry.click();
+    await expect(page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
+    expect(await missingFromCache(page)).toEqual([]);
+
+    // Filled again: the next start needs no network.
+    await context.setOffline(true);
+    await page.reload();
+    await app.submitLanguage();
+    await expect(app.cards()).toHaveCount(7);
+    expect(errors).toEqual([]);
+  });
+
+  const damaged = [
+    { what: 'entry script', name: /^assets\/index-.*\.js$/, network: true },
+    { what: 'entry script', name: /^assets\/index-.*\.js$/, network: false },
+    { what: "board's script", name: /^assets\/home-.*\.js$/, network: true },
+    { what: "board's style sheet", name: /^assets\/home-.*\.css$/, network: true },
+  ];
+  for (const { what, name, network } of damaged) {
+    test(`a damaged ${what}, at a start ${network ? 'with' : 'without'} a network: ${network ? 'fetched again, the app works' : 'the app says it cannot start'}`, async ({
+      page,
+      context,
+    }) => {
+      if (!network) chromiumOnly(noOfflineWorker);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const file = await builtFile(name);
+      const built = sha256(await readFile(join(build, file)));
+      const app = new Kitchen(page);
+      await app.open();
+      await app.startControlled();
+      expect(await cachedDigest(page, file)).toBe(built);
+      await damage(page, file);
+      expect(await cachedDigest(page, file)).not.toBe(built);
+
+      await context.setOffline(!network);
+      await page.reload();
+      if (!network) {
+        await expect(cannotStart(page)).toBeVisible();
+        expect(errors).toEqual([]);
+        return;
+      }
+      await app.submitLanguage();
+      await app.tick('Dine-in AB00121', 'Chat Masala');
+      await expect(app.board().locator('.order-item--cooked')).toHaveCount(1);
+      await expect.poll(() => cachedDigest(page, file)).toBe(built);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test.describe('updates', () => {
@@ -166,6 +289,125 @@ test.describe('updates', () => {
       await next.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),
     ).toBe(false);
     expect(await workerVersion(next)).toBeNull();
+  });
+});
+
+/**
+ * The built app on a server of its own, whose worker says it is "v1" until `release()`; from then
+ * on the server has the next version: the same build but for a mark in its page, with a worker
+ * of another version that names that page's digest.
+ */
+async function serveTwoVersions(): Promise<{
+  url: string;
+  release: () => void;
+  close: () => Promise<void>;
+}> {
+  const worker = await readFile(join(build, 'sw.js'), 'utf8');
+  const page = await readFile(join(build, 'index.html'), 'utf8');
+  const version = /version:\s*[`'"]([0-9a-f]{16})/.exec(worker)?.[1];
+  if (!version || !worker.includes(sha256(page))) throw new Error('sw.js names no version or page');
+  const first = `${worker}\nself.addEventListener('message', (e) => e.data === 'version?' && e.source.postMessage('v1'));`;
+  const nextPage = page.replace('<head>', '<head><meta name="gustora-build" content="next">');
+  const nextWorker = worker
+    .replace(sha256(page), sha256(nextPage))
+    .replaceAll(version, 'fedcba9876543210');
+  let released = false;
+  const server = await preview({
+    logLevel: 'silent',
+    plugins: [
+      {
+        name: 'two-versions',
+        configurePreviewServer(preview) {
+          preview.middlewares.use((request, response, next) => {
+            const path = (request.url ?? '/').split(/[?#]/)[0];
+            if (path === '/sw.js') {
+              response.setHeader('Content-Type', 'text/javascript');
+              response.end(released ? nextWorker : first);
+            } else if (released && (path === '/' || path === '/index.html')) {
+              response.setHeader('Content-Type', 'text/html');
+              response.end(nextPage);
+            } else next();
+          });
+        },
+      },
+    ],
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  const { port } = server.httpServer.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    release: () => (released = true),
+    close: () => server.close(),
+  };
+}
+
+test.describe('updates at a reload', () => {
+  test('a waiting version is taken by a reload of the only window, never while another window stays', async ({
+    page,
+    context,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const server = await serveTwoVersions();
+    try {
+      const nextMark = (on: Page) => on.locator('meta[name="gustora-build"]');
+      // Marked as shown: the prompt is not what this is about. (A blank page has no storage.)
+      await context.addInitScript((key) => {
+        try {
+          localStorage.setItem(key, 'true');
+        } catch {
+          // Nothing to mark.
+        }
+      }, storedKey('promoraShown'));
+      const app = new Kitchen(page);
+      await page.goto(server.url);
+      await app.startControlled();
+      expect(await workerVersion(page)).toBe('v1');
+      await app.submitLanguage();
+      await app.tick('Dine-in AB00121', 'Chat Masala');
+      await page.evaluate(() => (document.documentElement.dataset.openedBefore = 'yes'));
+      server.release();
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      await page.waitForFunction(
+        async () =>
+          (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
+      );
+      // Time for a reload, were one coming.
+      await page.waitForTimeout(1_000);
+      await expect(page.locator('html')).toHaveAttribute('data-opened-before', 'yes');
+      await expect(app.board().locator('.order-item--cooked')).toHaveCount(1);
+
+      // A second window starts on the version the first one runs, and while it stays open a
+      // reload of the first does too.
+      const other = await context.newPage();
+      await other.goto(server.url);
+      await expect(other.getByRole('heading', { name: 'Change Language' })).toBeVisible();
+      await expect(nextMark(other)).toHaveCount(0);
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
+      await expect(nextMark(page)).toHaveCount(0);
+      expect(await workerVersion(page)).toBe('v1');
+
+      // Alone, the window's reload is the next start: it gets the new version's page and worker.
+      await other.close();
+      await page.reload();
+      await expect(nextMark(page)).toHaveAttribute('content', 'next');
+      await page.waitForFunction(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return (
+          !registration?.waiting &&
+          registration?.active?.state === 'activated' &&
+          navigator.serviceWorker.controller === registration.active
+        );
+      });
+      expect(await workerVersion(page)).toBeNull();
+      await app.submitLanguage();
+      await app.tick('Dine-in AB00121', 'Chat Masala');
+      await expect(app.board().locator('.order-item--cooked')).toHaveCount(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await server.close();
+    }
   });
 });
 

@@ -142,7 +142,7 @@ type Held = { response: Response; bytes: ArrayBuffer };
 let checkedAtStart = new Map<string, Held>();
 let forgetTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** Files checked when they were last served in this run of the worker. */
+/** Files found sound since the last start, so that the check after it passes them by. */
 const sound = new Set<string>();
 
 /** Answers a start: the page, once every file is there and the first screen's are sound. */
@@ -150,6 +150,7 @@ async function start(event: FetchEvent): Promise<Response> {
   const next = await takeOverIfAlone();
   if (next) return next;
 
+  sound.clear();
   const cache = await caches.open(cacheName);
   const present = new Set((await cache.keys()).map((request) => request.url));
   const held = new Map<string, Held>();
@@ -202,7 +203,6 @@ async function serve(file: PrecachedFile, url: string): Promise<Response> {
   if (held) return withBody(held.response, held.bytes);
   const cache = await caches.open(cacheName);
   const cached = await cache.match(url);
-  if (cached && sound.has(url)) return cached;
   const bytes = await soundBytes(cached, file);
   if (bytes && cached) {
     sound.add(url);
@@ -221,17 +221,27 @@ async function serve(file: PrecachedFile, url: string): Promise<Response> {
 }
 
 let checking = false;
+/** Ends the wait before the check at once: a version that hands over stops checking. */
+let endWait = () => {};
 
 /**
- * A few seconds after a start, when its own requests are done, every file not yet checked in this
- * run of the worker is read and checked, and a damaged one fetched again while there is a network.
+ * A few seconds after a start, when its own requests are done, every file not checked since it is
+ * read and checked, and a damaged one fetched again while there is a network.
  */
 async function checkTheRest(cache: Cache): Promise<void> {
   if (checking) return;
   checking = true;
   try {
-    await new Promise((resolve) => setTimeout(resolve, 3_000));
+    // A worker kept alive waits for nothing else: a new version takes over once this one is idle.
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, 3_000);
+      endWait = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
     for (const [url, file] of files) {
+      if (handedOver) return;
       if (sound.has(url) || checkedAtStart.has(url)) continue;
       if (await soundBytes(await cache.match(url), file)) {
         sound.add(url);
@@ -283,6 +293,9 @@ async function takeOverIfAlone(): Promise<Response | null> {
   const nextCache = await ask(waiting, { type: 'take-over' }, 2_000);
   if (typeof nextCache !== 'string' || !(await caches.has(nextCache))) return null;
   const page = await (await caches.open(nextCache)).match(pageUrl);
-  if (page) handedOver = nextCache;
+  if (page) {
+    handedOver = nextCache;
+    endWait();
+  }
   return page ?? null;
 }
