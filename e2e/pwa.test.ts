@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { preview } from 'vite';
 import { Kitchen, storedKey } from './driver';
 import { chromiumOnly, onceAcrossSizes } from './engines';
@@ -246,52 +246,6 @@ test.describe('offline', () => {
   }
 });
 
-test.describe('updates', () => {
-  test('a new version waits while the app is open, reloads nothing and serves the next start', async ({
-    page,
-    context,
-  }) => {
-    chromiumOnly("routes the service worker's own script, which Playwright intercepts there alone");
-    // The first install gets a worker that says it is "v1"; every later fetch gets the build's own.
-    const builtWorker = await readFile(join(build, 'sw.js'), 'utf8');
-    let served = 0;
-    await context.route('**/sw.js', (route) => {
-      if (served++ > 0) return route.continue();
-      return route.fulfill({
-        contentType: 'text/javascript',
-        body: `${builtWorker}\nself.addEventListener('message', (e) => e.data === 'version?' && e.source.postMessage('v1'));`,
-      });
-    });
-    const app = new Kitchen(page);
-    await app.open();
-    await app.startControlled();
-    expect(await workerVersion(page)).toBe('v1');
-
-    await app.submitLanguage();
-    await app.tick('Dine-in AB00121', 'Chat Masala');
-    await page.evaluate(() => (document.documentElement.dataset.openedBefore = 'yes'));
-    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
-    await page.waitForFunction(
-      async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
-    );
-    // Time for a reload, were one coming.
-    await page.waitForTimeout(1_000);
-    await expect(page.locator('html')).toHaveAttribute('data-opened-before', 'yes');
-    await expect(app.board().locator('.order-item--cooked')).toHaveCount(1);
-    expect(await workerVersion(page)).toBe('v1');
-
-    // Closing the app and starting it again brings the new version.
-    await page.close();
-    const next = await context.newPage();
-    await next.goto('./');
-    await next.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    expect(
-      await next.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),
-    ).toBe(false);
-    expect(await workerVersion(next)).toBeNull();
-  });
-});
-
 /**
  * The built app on a server of its own, whose worker says it is "v1" until `release()`; from then
  * on the server has the next version: the same build but for a mark in its page, with a worker
@@ -341,7 +295,83 @@ async function serveTwoVersions(): Promise<{
   };
 }
 
-test.describe('updates at a reload', () => {
+/** Marks the subscribe prompt as shown in every page of the context: it is not what this is about. */
+const promptShown = (context: BrowserContext) =>
+  context.addInitScript((key) => {
+    try {
+      localStorage.setItem(key, 'true');
+    } catch {
+      // A blank page has no storage: nothing to mark.
+    }
+  }, storedKey('promoraShown'));
+
+const nextMark = (on: Page) => on.locator('meta[name="gustora-build"]');
+
+/**
+ * Waits until the page is served by its registration's one version, settled: the version that
+ * activated last has removed the other's cache.
+ */
+const settledOnOneVersion = (page: Page) =>
+  page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return (
+      !registration?.waiting &&
+      registration?.active?.state === 'activated' &&
+      navigator.serviceWorker.controller === registration.active &&
+      (await caches.keys()).length === 1
+    );
+  });
+
+/**
+ * Opens the first version, ticks an item, then has the server put out the next one and waits
+ * until it is installed and waiting: nothing reloads, the tick stays, the first version serves.
+ */
+async function nextVersionWaiting(page: Page, server: { url: string; release: () => void }) {
+  const app = new Kitchen(page);
+  await page.goto(server.url);
+  await app.startControlled();
+  expect(await workerVersion(page)).toBe('v1');
+  await app.submitLanguage();
+  await app.tick('Dine-in AB00121', 'Chat Masala');
+  await page.evaluate(() => (document.documentElement.dataset.openedBefore = 'yes'));
+  server.release();
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+  await page.waitForFunction(
+    async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
+  );
+  // Time for a reload, were one coming.
+  await page.waitForTimeout(1_000);
+  await expect(page.locator('html')).toHaveAttribute('data-opened-before', 'yes');
+  await expect(app.board().locator('.order-item--cooked')).toHaveCount(1);
+  expect(await workerVersion(page)).toBe('v1');
+  return app;
+}
+
+test.describe('updates', () => {
+  test('a new version waits while the app is open, reloads nothing and serves the next start in a new window', async ({
+    page,
+    context,
+  }) => {
+    const server = await serveTwoVersions();
+    try {
+      await promptShown(context);
+      await nextVersionWaiting(page, server);
+      // Closing the app and starting it again brings the new version.
+      await page.close();
+      const next = await context.newPage();
+      const errors: string[] = [];
+      next.on('pageerror', (error) => errors.push(error.message));
+      await next.goto(server.url);
+      await expect(nextMark(next)).toHaveAttribute('content', 'next');
+      await settledOnOneVersion(next);
+      expect(await workerVersion(next)).toBeNull();
+      await new Kitchen(next).submitLanguage();
+      expect(errors).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+
   test('a waiting version is taken by a reload of the only window, never while another window stays', async ({
     page,
     context,
@@ -350,32 +380,8 @@ test.describe('updates at a reload', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     const server = await serveTwoVersions();
     try {
-      const nextMark = (on: Page) => on.locator('meta[name="gustora-build"]');
-      // Marked as shown: the prompt is not what this is about. (A blank page has no storage.)
-      await context.addInitScript((key) => {
-        try {
-          localStorage.setItem(key, 'true');
-        } catch {
-          // Nothing to mark.
-        }
-      }, storedKey('promoraShown'));
-      const app = new Kitchen(page);
-      await page.goto(server.url);
-      await app.startControlled();
-      expect(await workerVersion(page)).toBe('v1');
-      await app.submitLanguage();
-      await app.tick('Dine-in AB00121', 'Chat Masala');
-      await page.evaluate(() => (document.documentElement.dataset.openedBefore = 'yes'));
-      server.release();
-      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
-      await page.waitForFunction(
-        async () =>
-          (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
-      );
-      // Time for a reload, were one coming.
-      await page.waitForTimeout(1_000);
-      await expect(page.locator('html')).toHaveAttribute('data-opened-before', 'yes');
-      await expect(app.board().locator('.order-item--cooked')).toHaveCount(1);
+      await promptShown(context);
+      const app = await nextVersionWaiting(page, server);
 
       // A second window starts on the version the first one runs, and while it stays open a
       // reload of the first does too.
@@ -392,14 +398,7 @@ test.describe('updates at a reload', () => {
       await other.close();
       await page.reload();
       await expect(nextMark(page)).toHaveAttribute('content', 'next');
-      await page.waitForFunction(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        return (
-          !registration?.waiting &&
-          registration?.active?.state === 'activated' &&
-          navigator.serviceWorker.controller === registration.active
-        );
-      });
+      await settledOnOneVersion(page);
       expect(await workerVersion(page)).toBeNull();
       await app.submitLanguage();
       await app.tick('Dine-in AB00121', 'Chat Masala');
