@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import type { BrowserContext, Page } from '@playwright/test';
 import { preview } from 'vite';
+import { cspHeader } from '../scripts/csp-plugin';
 import { Kitchen, storedKey } from './driver';
 import { chromiumOnly, onceAcrossSizes } from './engines';
 
@@ -186,6 +187,12 @@ test.describe('offline', () => {
     await context.setOffline(true);
     const answer = await page.reload();
     expect(answer?.status()).toBe(503);
+    // With the headers of every answer of the server.
+    expect(answer?.headers()).toMatchObject({
+      'content-security-policy': cspHeader,
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
     await expect(cannotStart(page)).toBeVisible();
     await expect(page.getByText('Connect it to the network, then try again.')).toBeVisible();
     // Its own style sheet, in the app's colours, under the app's policy.

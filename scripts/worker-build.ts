@@ -5,7 +5,9 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { Plugin, ResolvedConfig } from 'vite';
 import type { Precache, PrecachedFile } from '../src/service-worker/precache.ts';
+import type { OfflinePageOptions } from '../src/service-worker/offline-page.ts';
 import { cspHeader } from './csp-plugin.ts';
+import { responseHeaders } from './response-headers.ts';
 
 /** The fields of the web app manifest that the build checks or uses. */
 export type AppManifest = {
@@ -92,8 +94,9 @@ export function offlineAppPlugin({ manifest }: { manifest: AppManifest }): Plugi
         const outDir = resolve(config.root, config.build.outDir);
         const precache = await precacheOf(outDir, config.base);
         if (!precache) return;
-        const offline = {
+        const offline: Omit<OfflinePageOptions, 'root'> = {
           policy: cspHeader,
+          headers: responseHeaders,
           theme: manifest.theme_color,
           background: manifest.background_color,
         };

@@ -12,13 +12,15 @@ export type OfflinePageOptions = {
   root: string;
   /** The whole Content-Security-Policy, as the server sends it. */
   policy: string;
+  /** The other headers the server sends with every answer. */
+  headers: Record<string, string>;
   theme: string;
   background: string;
 };
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-export function offlinePage({ root, policy, theme }: OfflinePageOptions): Response {
+export function offlinePage({ root, policy, headers, theme }: OfflinePageOptions): Response {
   const html = `<!doctype html>
 <html lang="en" dir="ltr">
 <head>
@@ -43,6 +45,7 @@ export function offlinePage({ root, policy, theme }: OfflinePageOptions): Respon
     status: 503,
     statusText: 'Service Unavailable',
     headers: {
+      ...headers,
       'Content-Type': 'text/html; charset=utf-8',
       'Content-Security-Policy': policy,
       'Cache-Control': 'no-store',
@@ -50,7 +53,7 @@ export function offlinePage({ root, policy, theme }: OfflinePageOptions): Respon
   });
 }
 
-export function offlineStyle({ theme, background }: OfflinePageOptions): Response {
+export function offlineStyle({ theme, background, headers }: OfflinePageOptions): Response {
   const css = `html { background: ${background}; color: #000; }
 body { margin: 0; min-height: 100vh; display: grid; place-items: center;
   font-family: system-ui, sans-serif; }
@@ -63,6 +66,6 @@ body { margin: 0; min-height: 100vh; display: grid; place-items: center;
 .offline__retry:focus-visible { outline: 3px solid #000; outline-offset: 3px; }
 `;
   return new Response(css, {
-    headers: { 'Content-Type': 'text/css; charset=utf-8', 'Cache-Control': 'no-store' },
+    headers: { ...headers, 'Content-Type': 'text/css; charset=utf-8', 'Cache-Control': 'no-store' },
   });
 }

@@ -14,6 +14,7 @@
  *   included), by serving that start from the new version's cache.
  */
 import { offlinePage, offlineStyle, offlineStylePath } from './offline-page';
+import type { OfflinePageOptions } from './offline-page';
 import { cachePrefix, pagePath, sha256Of, withBody } from './precache';
 import type { Precache, PrecachedFile } from './precache';
 
@@ -21,7 +22,7 @@ declare const self: ServiceWorkerGlobalScope;
 /** Written by the build: every file to keep. */
 declare const __PRECACHE__: Precache;
 /** Written by the build: the policy and colours of the page shown when the app cannot start. */
-declare const __OFFLINE_PAGE__: { policy: string; theme: string; background: string };
+declare const __OFFLINE_PAGE__: Omit<OfflinePageOptions, 'root'>;
 
 const precache = __PRECACHE__;
 const cacheName = cachePrefix + precache.version;
