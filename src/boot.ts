@@ -2,6 +2,7 @@ import 'toolkit/toolkit.css';
 import './fonts.css';
 import 'virtual:gustora-theme.css';
 import { main } from './main';
+import { loadLanguage } from './Locale/language_texts';
 import { HomePage, InsightPage, Login, PastOrders } from './Routes/screens';
 
 /**
@@ -76,6 +77,20 @@ const ahead = (loading: Promise<unknown>) =>
 // The board that "Submit" opens is fetched now, beside the first paint and the start-up work, so
 // that a quick tap finds it in.
 void ahead(HomePage.preload());
+
+// The faces of the board's Latin text are fetched after the first paint, and its number formats
+// made: a first layout that finds a face still loading looks its letters up in the system's
+// fonts, and the first number format sets up the engine's locale data, each tens of ms that a
+// tap on "Submit" would wait for.
+whenIdle(() => {
+  for (const weight of [300, 400, 500, 700]) {
+    document.fonts?.load(`${weight} 1em ProductSans`, 'A').catch(() => {});
+  }
+  void Promise.all([import('./Locale/accessibility_texts'), loadLanguage('en')]).then(
+    ([texts]) => texts.prepareAccessibilityTexts('en'),
+    () => {},
+  );
+});
 
 // Then, when the browser is idle, what else the first screen does not need: the screens the board
 // leads to and the offline worker.

@@ -37,6 +37,14 @@ export class AccessibilityStrings {
 
 const loaded = new Map<string, AccessibilityStrings>();
 
+/**
+ * Makes the texts of a language whose file is in ahead of its first screen: the first number
+ * format and plural rules of a page cost the engine tens of ms to set up.
+ */
+export function prepareAccessibilityTexts(code: string): void {
+  if (!loaded.has(code) && languageTexts(code)) loaded.set(code, new AccessibilityStrings(code));
+}
+
 /** The accessibility texts of the current language, made once per language. */
 export function useAccessibilityTexts(): AccessibilityStrings {
   const code = useLocale()?.canonicalLanguageCode ?? 'en';
