@@ -13,7 +13,60 @@ afterAll(() => closeWebKit(browser));
 const workerActive = () =>
   browser.execute(async () => !!(await navigator.serviceWorker.getRegistration())?.active);
 
+/** Opens the app at `url` and reloads it until its service worker serves it. */
+async function startControlled(app: WebKitKitchen, url: string): Promise<void> {
+  await browser.url(url);
+  await app.find('body', 'heading', 'Change Language');
+  await browser.waitUntil(workerActive, { timeout: 20_000, timeoutMsg: 'No service worker' });
+  await browser.execute(() => localStorage.setItem('CapacitorStorage.key_promora_shown', 'true'));
+  await browser.refresh();
+  await browser.waitUntil(() => browser.execute(() => !!navigator.serviceWorker.controller), {
+    timeout: 15_000,
+    timeoutMsg: 'The service worker does not serve the page',
+  });
+}
+
+const cachedFiles = () =>
+  browser.execute(async () => {
+    let count = 0;
+    for (const name of await caches.keys())
+      count += (await (await caches.open(name)).keys()).length;
+    return count;
+  });
+
 describe('offline in WebKit', () => {
+  it('an emptied cache: with the server gone a start says the app cannot start, with it back the cache fills again', async () => {
+    let server = await serveWatched(0);
+    const port = Number(new URL(server.url).port);
+    const app = new WebKitKitchen(browser, server.url);
+    try {
+      await startControlled(app, server.url);
+      expect(await cachedFiles()).toBeGreaterThan(20);
+      await browser.execute(async () => {
+        for (const name of await caches.keys()) await caches.delete(name);
+      });
+    } finally {
+      await server.close();
+    }
+    await browser.refresh();
+    await app.find('body', 'heading', 'Gustora Kitchen cannot start');
+    expect(await browser.execute(() => document.querySelector('a')?.textContent)).toBe('Try again');
+
+    server = await serveWatched(port);
+    try {
+      await browser.refresh();
+      await app.find('body', 'heading', 'Change Language');
+      expect(await cachedFiles()).toBeGreaterThan(20);
+    } finally {
+      await server.close();
+    }
+    // Filled again: the next start needs no server.
+    await browser.refresh();
+    await app.find('body', 'heading', 'Change Language');
+    await app.submitLanguage();
+    expect(await app.boxes(`${top('home')} article`)).toHaveLength(7);
+  });
+
   it('a second start with the server gone shows the language screen and a working board', async () => {
     // A server of this journey's own, so that stopping it takes the network from this page alone.
     const server = await serveWatched(0);
