@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 import {
   BlocListener,
@@ -26,7 +26,9 @@ export type SubscribeDialogProps = Record<string, never>;
 export function SubscribeDialog(_props: SubscribeDialogProps) {
   // The first lookup makes the providing scope create the holder.
   const subscribeBloc = useBloc(SubscribeBloc);
-  const [email, setEmail] = useState('');
+  // The field keeps its own text, read once at "Subscribe Now": a keystroke re-renders nothing,
+  // however long the text has grown.
+  const fieldRef = useRef<HTMLInputElement>(null);
   const navigator = useNavigator();
   const route = useRoute();
   const texts = useLocalizations(ControlLocalizations);
@@ -48,9 +50,8 @@ export function SubscribeDialog(_props: SubscribeDialogProps) {
           </p>
           <input
             type="text"
+            ref={fieldRef}
             className="promora-subscribe__field"
-            value={email}
-            onChange={(event) => setEmail(event.target.value)}
             placeholder={hint}
             aria-label={hint}
             // An address reads left to right in every language, whatever letter it starts with.
@@ -65,7 +66,7 @@ export function SubscribeDialog(_props: SubscribeDialogProps) {
           <button
             type="button"
             className="promora-subscribe__submit"
-            onClick={() => subscribeBloc.add(new SubmittedEvent(email))}
+            onClick={() => subscribeBloc.add(new SubmittedEvent(fieldRef.current?.value ?? ''))}
           >
             Subscribe Now
           </button>
