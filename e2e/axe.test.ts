@@ -88,7 +88,7 @@ const screens: Record<string, (app: Kitchen, language: string) => Promise<void>>
   'insight screen': async (app, language) => {
     await app.open();
     await submit(app, language);
-    await app.page.locator('.home__action button').nth(0).click();
+    await app.openInsight();
     await expect(app.page.locator('.insight .figure-card')).toHaveCount(4);
   },
   'purchase page': async (app, language) => {

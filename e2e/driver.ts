@@ -128,11 +128,24 @@ export class Kitchen {
     await expect(topScreen(this.page, 'login')).toBeVisible();
   }
 
+  /** The top board's past orders button, in whatever language. */
+  pastOrdersButton(): Locator {
+    return this.board().getByRole('button', { name: inAnyLanguage('pastOrders') });
+  }
+
+  /** Opens the insight screen over the top screen, by its route's name in the address. */
+  async openInsight(): Promise<Locator> {
+    await this.page.evaluate(() => {
+      location.hash = '#/insight_page';
+    });
+    const insight = topScreen(this.page, 'insight');
+    await expect(insight).toBeVisible();
+    return insight;
+  }
+
   /** Replaces the top board with past orders through its button, in whatever language. */
   async openPastOrders(): Promise<Locator> {
-    await this.board()
-      .getByRole('button', { name: inAnyLanguage('pastOrders') })
-      .click();
+    await this.pastOrdersButton().click();
     const past = topScreen(this.page, 'past-orders');
     await expect(past).toBeVisible();
     return past;

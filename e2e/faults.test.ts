@@ -269,7 +269,7 @@ async function pictureBoxes(app: Kitchen): Promise<Boxes> {
   await app.openLogin();
   const login = await boxesOf(page, { loginLogo: '.login .login__logo' });
   await page.goBack();
-  await app.board().getByRole('button', { name: 'Food Insight' }).click();
+  await app.openInsight();
   const panel = '.insight [role="tabpanel"]:not([inert])';
   await expect(page.locator(`${panel} .popular-entry`)).toHaveCount(8);
   const insight = await boxesOf(page, {

@@ -147,10 +147,8 @@ test.describe('keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expectRing(title);
 
-    const insightButton = app.board().getByRole('button', { name: 'Food Insight' });
-    await app.tabTo(insightButton);
-    await page.keyboard.press('Enter');
-    const insight = topScreen(page, 'insight');
+    // The insight screen, opened by its name in the address, over the title with the focus.
+    const insight = await app.openInsight();
     await expect(insight.getByRole('heading', { name: 'GUSTORARIREZE' })).toBeFocused();
     await page.keyboard.press('Tab');
     await expectRing(insight.getByRole('tab', { name: 'TODAY' }));
@@ -162,7 +160,7 @@ test.describe('keyboard alone', () => {
     );
     await app.tabTo(insight.getByRole('button', { name: 'Back to Order' }));
     await page.keyboard.press('Enter');
-    await expectRing(insightButton);
+    await expect(title).toBeFocused();
 
     await app.tabTo(app.board().getByRole('button', { name: 'Past Orders' }));
     await page.keyboard.press('Enter');

@@ -40,7 +40,7 @@ async function walk(page: Page): Promise<Record<string, string[]>> {
   await expect(app.legend()).toBeVisible();
   seen.legend = await moving(page);
   await page.keyboard.press('Escape');
-  await app.board().getByRole('button', { name: 'Food Insight' }).click();
+  await app.openInsight();
   seen.insight = await moving(page);
   await page.getByRole('tab', { name: 'MONTH' }).click();
   seen.tab = await moving(page);
@@ -65,7 +65,7 @@ test.describe('with reduced motion asked for', () => {
     });
     // A tab's page is there at once, not scrolled to.
     await page.goBack();
-    await page.getByRole('button', { name: 'Food Insight' }).click();
+    await new Kitchen(page).openInsight();
     await page.getByRole('tab', { name: 'WEEK' }).click();
     const pager = topScreen(page, 'insight').locator('.tk-tab-view');
     expect(await pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1);

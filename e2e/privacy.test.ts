@@ -100,7 +100,7 @@ test('every screen under the policy: nothing refused, nothing to another host, t
   await page.goBack();
   await page.goBack();
 
-  await app.board().getByRole('button', { name: 'Food Insight' }).click();
+  await app.openInsight();
   for (const tab of ['WEEK', 'MONTH', 'TODAY']) {
     await topScreen(page, 'insight').getByRole('tab', { name: tab }).click();
     const strip = topScreen(page, 'insight').locator(

@@ -96,8 +96,7 @@ test.describe('insight screen', () => {
     await app.open();
     await app.submitLanguage();
     await app.tick('Delivery AB00125', 'Roasted Chicken');
-    await app.board().getByRole('button', { name: 'Food Insight' }).click();
-    await expect(insight(page)).toBeVisible();
+    await app.openInsight();
   });
 
   const figures = (page: Page) =>
@@ -138,7 +137,7 @@ test('the insight screen reads right to left in Arabic', async ({ page }) => {
   const app = new Kitchen(page);
   await app.open();
   await app.submitLanguage('عربى');
-  await app.board().getByRole('button', { name: 'الغذاء انسايت' }).click();
+  await app.openInsight();
   const title = await insight(page).getByRole('heading', { name: 'GUSTORARIREZE' }).boundingBox();
   const back = await insight(page).getByRole('button', { name: 'العودة إلى ترتيب' }).boundingBox();
   expect(title!.x).toBeGreaterThan(back!.x);

@@ -173,7 +173,9 @@ test('a long shift: taps, screens and languages without a restart', async ({ pag
         return;
       }
       case 1: {
-        await top('home').locator('.home__action button').nth(0).click();
+        await page.evaluate(() => {
+          location.hash = '#/insight_page';
+        });
         stack.push({ kind: 'insight' });
         await top('insight')
           .getByRole('tab')

@@ -51,12 +51,8 @@ describe('screens over the board in WebKit', () => {
     await app.open();
     await app.submitLanguage();
     await app.tick('Delivery AB00125', 'Roasted Chicken');
-    // The route table is reached through the URL's fragment (a button on the board in older builds).
-    if (await app.has(top('home'), 'button', 'Food Insight')) {
-      await app.click(top('home'), 'button', 'Food Insight');
-    } else {
-      await browser.execute(() => (location.hash = '#/insight_page'));
-    }
+    // The route table is reached through the address's fragment.
+    await browser.execute(() => (location.hash = '#/insight_page'));
     const dish = () =>
       app.browser.execute(() =>
         document

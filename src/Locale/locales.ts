@@ -48,9 +48,6 @@ export class AppLocalizations {
     return strings(this.locale.canonicalLanguageCode)?.get(key);
   }
 
-  get foodInsight() {
-    return this.#text('foodInsight');
-  }
   get today() {
     return this.#text('today');
   }

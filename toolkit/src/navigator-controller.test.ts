@@ -114,4 +114,50 @@ describe('NavigatorController', () => {
     controller.reset('home');
     expect(names(controller)).toEqual(['home']);
   });
+
+  describe('a route named in the address', () => {
+    const start = (address: string) => {
+      detach();
+      history.replaceState(null, '', address);
+      controller = new NavigatorController({ board: () => 'board', past: () => 'past' }, 'home');
+      detach = controller.attach();
+    };
+
+    it('is pushed above the first screen at start, and taken off the address', () => {
+      start('/#/past');
+      expect(names(controller)).toEqual(['home', 'past']);
+      expect(location.hash).toBe('');
+      start('/');
+      expect(names(controller)).toEqual(['home']);
+    });
+
+    it('is pushed above the screen on top when the fragment changes, the same name again too', async () => {
+      start('/');
+      void controller.pushNamed('board');
+      for (const expected of [
+        ['home', 'board', 'past'],
+        ['home', 'board', 'past', 'past'],
+      ]) {
+        const changed = new Promise((resolve) =>
+          window.addEventListener('hashchange', resolve, { once: true }),
+        );
+        location.hash = '#/past';
+        await changed;
+        expect(names(controller)).toEqual(expected);
+      }
+      await browserBack();
+      expect(names(controller)).toEqual(['home', 'board', 'past']);
+    });
+
+    it('does nothing but say so in the debug log for a name not in the table', () => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      start('/#/insight_page');
+      start('/#plain');
+      expect(names(controller)).toEqual(['home']);
+      expect(debug.mock.calls).toEqual([
+        ['No route named "insight_page" for the address #/insight_page'],
+      ]);
+      debug.mockRestore();
+    });
+  });
 });

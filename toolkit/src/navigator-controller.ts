@@ -127,15 +127,19 @@ export class NavigatorController {
     if (level === undefined) history.replaceState(stateAt(0), '');
     this.#level = level ?? 0;
     if (this.#entries.length > 1) this.#arm(armedLevel);
+    this.#openFromAddress();
     const onPopState = (event: PopStateEvent) => this.#onHistoryMove(event);
+    const onHashChange = () => this.#openFromAddress();
     const onPageShow = (event: PageTransitionEvent) => {
       // A page that comes back from the back-forward cache is where the history says it is.
       if (event.persisted) this.#level = currentLevel() ?? 0;
     };
     window.addEventListener('popstate', onPopState);
+    window.addEventListener('hashchange', onHashChange);
     window.addEventListener('pageshow', onPageShow);
     return () => {
       window.removeEventListener('popstate', onPopState);
+      window.removeEventListener('hashchange', onHashChange);
       window.removeEventListener('pageshow', onPageShow);
     };
   }
@@ -164,6 +168,23 @@ export class NavigatorController {
     }
     this.pop();
     this.#arm(before);
+  }
+
+  /**
+   * Opens the route that the address's fragment names (`#/insight_page`), as a router opens a
+   * named route, above the screen on top; the fragment is then taken off the address, so that the
+   * same fragment opens it again and a reload starts as every start does. Nothing but a debug line
+   * for a name that is not in the table.
+   */
+  #openFromAddress(): void {
+    const match = /^#\/(.+)$/.exec(location.hash);
+    if (!match) return;
+    const url = new URL(location.href);
+    url.hash = '';
+    history.replaceState(history.state, '', url);
+    const name = decodeURIComponent(match[1]!);
+    if (Object.hasOwn(this.#routes, name)) void this.pushNamed(name);
+    else console.debug(`No route named "${name}" for the address ${match[0]}`);
   }
 
   /** Pushes entries up to `target`, so that as many back presses can come. */

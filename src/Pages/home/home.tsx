@@ -99,12 +99,6 @@ export function HomePage({ loginPage, initialOrders = demonstrationOrders }: Hom
             <>
               <ShortcutsButton label={a11y.texts.shortcuts} onTap={openLegend} />
               <BarButton
-                icon="insights"
-                text={strings.foodInsight}
-                padding={[18, 4, 18, 4]}
-                onTap={() => void navigator.pushNamed(routeNames.insightPage)}
-              />
-              <BarButton
                 icon="history"
                 text={strings.pastOrders}
                 padding={[18, 4, 18, 4]}
