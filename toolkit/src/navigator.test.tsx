@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, useNavigator } from './navigator';
 
@@ -103,5 +104,50 @@ describe('focus with the navigator', () => {
     await user.click(button('Done'));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(button('Dialog from Home')).toHaveFocus();
+  });
+});
+
+describe('one input, one action', () => {
+  function renderStrict() {
+    history.replaceState(null, '');
+    render(
+      <StrictMode>
+        <Navigator
+          routes={{ other: () => <Screen name="Other" /> }}
+          home={<Screen name="Home" />}
+          emptyStack={() => <h1>Closed</h1>}
+        />
+      </StrictMode>,
+    );
+  }
+
+  it('pushes one screen for two clicks in one task, and one for each click after a draw', async () => {
+    renderStrict();
+    const push = button('Push from Home');
+    act(() => {
+      push.click();
+      push.click();
+    });
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([
+      'Home',
+      'Home+',
+    ]);
+    // As a key presses it: a task of its own each time, the new screen drawn in between.
+    act(() => button('Push from Home+').click());
+    act(() => button('Pop Home++').click());
+    act(() => button('Push from Home+').click());
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(3);
+  });
+
+  it('closes one dialog for two clicks in one task, leaving the screen under it', () => {
+    renderStrict();
+    act(() => button('Dialog from Home').click());
+    const done = button('Done');
+    act(() => {
+      done.click();
+      button('Pop Home').click();
+    });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(heading('Home')).toBeInTheDocument();
   });
 });

@@ -11,6 +11,7 @@ import {
 import type { ReactNode, RefObject } from 'react';
 import { DialogRoute } from './dialog-route';
 import { focusElement, focusHeading } from './focus';
+import { InputGuard } from './input-guard';
 import { handleBackButton } from './native-back';
 import { NavigatorController } from './navigator-controller';
 import type { RouteEntry, RouteTable } from './navigator-controller';
@@ -61,6 +62,7 @@ export function Navigator({ routes, home, emptyStack }: NavigatorProps) {
   const topPage = entries.findLastIndex((entry) => entry.kind === 'page');
   const view = useRef<HTMLDivElement>(null);
   useFocusFollowsNavigation(controller, entries, view);
+  useInputGuard(controller, entries, view);
 
   return (
     <NavigatorContext value={controller}>
@@ -113,6 +115,27 @@ function RouteView({ entry, isCurrent, covered, onDismiss }: RouteViewProps) {
 function useRouteInfo(entry: RouteEntry, isCurrent: boolean, isVisible: boolean): RouteInfo {
   const { id, name } = entry;
   return useMemo(() => ({ id, isCurrent, isVisible, name }), [id, isCurrent, isVisible, name]);
+}
+
+/** Holds back the input that a change of the top screen or dialog would hand to the new one. */
+function useInputGuard(
+  controller: NavigatorController,
+  entries: readonly RouteEntry[],
+  view: RefObject<HTMLDivElement | null>,
+) {
+  const [guard] = useState(() => new InputGuard());
+  useEffect(() => (view.current ? guard.attach(view.current) : undefined), [guard, view]);
+  useEffect(() => {
+    // Told at the change itself, in the task of the input that made it.
+    let top = controller.entries.at(-1)?.id;
+    return controller.subscribe(() => {
+      const next = controller.entries.at(-1)?.id;
+      if (next === top) return;
+      top = next;
+      guard.changed();
+    });
+  }, [controller, guard]);
+  useLayoutEffect(() => guard.drawn(), [entries, guard]);
 }
 
 /**
