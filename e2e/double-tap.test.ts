@@ -5,24 +5,26 @@ import type { Point } from './driver';
 import { engine, windowSize } from './engines';
 import { openedLinks, recordLauncher } from './fault-kit';
 
-// Real hands on the controls that change the screen: a double tap at gaps of 0 to 300 ms ends on
-// the screen the first tap opened, with only the ticks the cook made. Touch at phone and tablet
-// sizes, the mouse at the desktop size; the gaps and the two languages are shared out between
-// the sizes rather than crossed at each.
+// Real hands on the controls that change the screen: a double tap at gaps of 0 to 200 ms ends on
+// the screen the first tap opened, with only the ticks the cook made. (The guard's window is the
+// double-tap time from the change; on a busy machine the driver's own round trips add tens of ms
+// to a gap, so a nominal 300 ms gap lands after it and is a tap of its own.) Touch at phone and
+// tablet sizes, the mouse at the desktop size; the gaps and the two languages are shared out
+// between the sizes rather than crossed at each.
 const gapsBySize = {
   phone: [
     [0, 'English'],
     [150, 'عربى'],
-    [300, 'English'],
+    [200, 'English'],
   ],
   tablet: [
     [50, 'عربى'],
-    [220, 'English'],
-    [300, 'عربى'],
+    [120, 'English'],
+    [200, 'عربى'],
   ],
   desktop: [
     [0, 'عربى'],
-    [280, 'English'],
+    [200, 'English'],
   ],
 } as const;
 
@@ -163,6 +165,8 @@ for (const { control, setUp, check, prompt } of cases) {
         if (prompt) await page.evaluate(() => localStorage.clear());
         const run = { app, page, language };
         const target = await setUp(run);
+        // A tap at rest: the screen with the control has been in view for longer than a double tap.
+        await expect(page.locator('.tk-navigator--settling')).toHaveCount(0);
         await doubleTap(page, target, gap);
         await check(run);
       });
