@@ -41,12 +41,14 @@ async function pushPairs(page: Page, pairs: number): Promise<void> {
 }
 
 /**
- * A back press that leaves the page. Firefox's driver never reports a back that leaves the page
- * as a navigation, so the press is made in the page and its arrival read from the address.
+ * A back press that leaves the page. Firefox's driver does not see a move that the page makes
+ * itself, so the press is made in the page and where it went is read in the page too.
  */
 async function backLeaves(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
-  await expect.poll(() => new URL(page.url()).pathname).toBe(before);
+  await expect
+    .poll(() => page.evaluate(() => location.pathname).catch(() => 'between pages'))
+    .toBe(before);
 }
 
 test('200 screens: the back button pops each of them and then leaves; history holds three entries', async ({
@@ -179,10 +181,6 @@ test.describe('after a reload', () => {
     test(`at depth ${2 + 2 * pairs}, the first back press leaves as on a fresh start`, async ({
       page,
     }) => {
-      test.fixme(
-        engine() === 'firefox',
-        'Firefox answers the first back press after a reload by loading the app again',
-      );
       const app = new Kitchen(page);
       await openAfterAnotherPage(app);
       await app.submitLanguage();

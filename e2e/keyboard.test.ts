@@ -35,7 +35,7 @@ test.describe('keyboard alone', () => {
     await expect(app.board().getByRole('heading', { level: 1, name: 'GUSTORAمطبخ' })).toBeFocused();
 
     // The top bar from its right end leftwards, then the first order, in the rightmost column.
-    const bar = ['GUSTORAمطبخ', 'اختصارات لوحة المفاتيح', 'الغذاء انسايت', 'أوامر الماضية'];
+    const bar = ['GUSTORAمطبخ', 'اختصارات لوحة المفاتيح', 'أوامر الماضية'];
     let left = Infinity;
     for (const name of bar) {
       const stop = app.board().getByRole('button', { name, exact: true });

@@ -92,8 +92,7 @@ test.describe('a stray swipe never navigates', () => {
     await expect(app.legend()).toHaveCount(0);
 
     // The insight screen at its first tab and at its last, where the pager has no page further.
-    await app.board().getByRole('button', { name: 'Food Insight' }).click();
-    const insight = topScreen(page, 'insight');
+    const insight = await app.openInsight();
     const tab = (name: string) => insight.getByRole('tab', { name });
     await expect(tab('TODAY')).toHaveAttribute('aria-selected', 'true');
     const onTabBar = (await tab('TODAY').boundingBox())!;
