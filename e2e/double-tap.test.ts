@@ -90,8 +90,10 @@ const cases: Case[] = [
   {
     control: "the subscribe dialog's close",
     prompt: true,
-    setUp: async ({ app, language }) => {
+    setUp: async ({ app, page, language }) => {
       await app.submitLanguage(language);
+      // The prompt's timer starts once the preference store has loaded.
+      await page.waitForLoadState('networkidle');
       const dialog = await app.promptAfter();
       return dialog.locator('.promora-subscribe__close');
     },
