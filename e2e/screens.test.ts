@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { Kitchen, stopClock, topScreen } from './driver';
+import { onceAcrossSizes } from './engines';
 
 const boards = (page: Page) => page.locator('.tk-route .home');
 const login = (page: Page) => topScreen(page, 'login');
@@ -149,4 +150,49 @@ test('the insight screen reads right to left in Arabic', async ({ page }) => {
     'aria-selected',
     'true',
   );
+});
+
+test.describe('named routes from the address', () => {
+  test.beforeEach(() => {
+    onceAcrossSizes();
+  });
+
+  test('a start at #/insight_page opens it above the language screen, and its back returns there', async ({
+    page,
+  }) => {
+    await page.goto('./#/insight_page');
+    await expect(insight(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await insight(page).getByRole('button', { name: 'Back to Order' }).click();
+    await expect(page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
+    await expect(page.locator('.tk-route')).toHaveCount(1);
+  });
+
+  test('over a board in Deutsch: insight, and back to the board with its ticks; an unknown name does nothing', async ({
+    page,
+  }) => {
+    const debug: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'debug') debug.push(message.text());
+    });
+    const app = new Kitchen(page);
+    await app.open();
+    await app.submitLanguage('Deutsch');
+    await app.tick('Delivery AB00125', 'Roasted Chicken');
+    await app.openInsight();
+    await expect(insight(page).getByRole('tab')).toHaveCount(3);
+    await page.goBack();
+    await expect(app.board().locator('.order-item--cooked')).toHaveText([
+      '1\t\t\tRoasted Chicken\t\t\t\t\tExtra Spice',
+    ]);
+
+    await page.evaluate(() => {
+      location.hash = '#/no_such_page';
+    });
+    await expect
+      .poll(() => debug.filter((line) => line.startsWith('No route named')))
+      .toEqual(['No route named "no_such_page" for the address #/no_such_page']);
+    await expect(page.locator('.tk-route')).toHaveCount(2);
+    await expect(app.board()).toBeVisible();
+  });
 });
