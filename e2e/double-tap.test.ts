@@ -168,7 +168,7 @@ for (const { control, setUp, check, prompt } of cases) {
         const run = { app, page, language };
         const target = await setUp(run);
         // A tap at rest: the screen with the control has been in view for longer than a double tap.
-        await expect(page.locator('.tk-navigator--settling')).toHaveCount(0);
+        await app.atRest();
         await doubleTap(page, target, gap);
         await check(run);
       });

@@ -175,8 +175,20 @@ export class Kitchen {
     await this.card(card).getByRole('button', { name: dish }).click();
   }
 
-  /** Taps the screen at the centre of where `target` is seen, whatever transforms it went through. */
+  /**
+   * Waits until the screen on top takes pointers again: for the double-tap time after a change of
+   * the top screen or dialog the navigator ignores them.
+   */
+  async atRest(): Promise<void> {
+    await expect(this.page.locator('.tk-navigator--settling')).toHaveCount(0);
+  }
+
+  /**
+   * Taps the screen at the centre of where `target` is seen, whatever transforms it went through,
+   * as a hand at rest does.
+   */
   async tapWhereSeen(target: Locator): Promise<void> {
+    await this.atRest();
     const box = await target.boundingBox();
     if (!box) throw new Error('Nothing is seen to tap');
     await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
