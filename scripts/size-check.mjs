@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { allFiles, firstScreen, total } from './first-screen.mjs';
 
 const KB = 1024;
-const budgets = { js: 82.5 * KB, css: 15 * KB, all: 109.5 * KB };
+const budgets = { js: 79.9 * KB, css: 15 * KB, all: 106.9 * KB };
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = resolve(root, process.argv[2] ?? 'dist');

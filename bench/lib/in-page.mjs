@@ -39,6 +39,15 @@ export function installProbe() {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
+/** Init script: the subscribe prompt counts as shown (the web preference store's key). */
+export function markPromptShown() {
+  try {
+    localStorage.setItem('CapacitorStorage.key_promora_shown', 'true');
+  } catch {
+    // No storage: the prompt does not come either.
+  }
+}
+
 /**
  * Init script for the cold-start runs: times the first click on "Submit" that can be handled
  * once the button is on screen. When the button enters the DOM it waits for the next frame (so

@@ -27,6 +27,9 @@ async function evaluateWithin(page, fn, arg, ms = 30_000) {
 async function open(browser, url, { coldStart = false, reducedMotion = 'no-preference' } = {}) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1, reducedMotion });
   await context.addInitScript(inPage.installProbe);
+  // The once-per-installation subscribe prompt, 10 s after a board opens, would cover the board
+  // in the middle of a figure: it is marked as shown, as after the first run of an installation.
+  await context.addInitScript(inPage.markPromptShown);
   if (coldStart) await context.addInitScript(inPage.installColdStartProbe);
   const page = await context.newPage();
   const errors = [];
