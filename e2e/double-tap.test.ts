@@ -176,6 +176,40 @@ for (const { control, setUp, check, prompt } of cases) {
   });
 }
 
+test('a second tap that waits behind a busy page is still the double tap it was', async ({
+  page,
+}) => {
+  test.skip(windowSize() !== 'phone', 'a finger through the DevTools protocol, at one size');
+  const app = new Kitchen(page);
+  await app.open();
+  await app.submitLanguage();
+  await app.tick('Delivery AB00125', 'Roasted Chicken');
+  await app.openInsight();
+  const back = topScreen(page, 'insight').locator('.insight__back button');
+  await app.atRest();
+  const box = (await back.boundingBox())!;
+  const at: Point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const tap = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await tap();
+  // The page is busy for longer than the double-tap time right after the first tap: the second,
+  // made 100 ms after it, is handled only after that.
+  const busy = page.evaluate(() => {
+    const end = performance.now() + 500;
+    while (performance.now() < end);
+  });
+  await page.waitForTimeout(100);
+  await Promise.all([tap(), busy]);
+  await page.waitForTimeout(400);
+  await cdp.detach();
+  await expect(app.board()).toBeVisible();
+  await expect(page.locator('.past-orders')).toHaveCount(0);
+  await expect(cooked(app)).toHaveText(['1\t\t\tRoasted Chicken']);
+});
+
 test('two clicks in one task push one screen', async ({ page }) => {
   test.skip(windowSize() !== 'desktop', 'a script, not a hand: once per engine');
   const app = new Kitchen(page);

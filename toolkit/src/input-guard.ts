@@ -32,6 +32,8 @@ export class InputGuard {
   /** An ignored pointer went up: its click, and the mouse events made for it, are ignored too. */
   #ignoreNextClick = false;
   #quiet = false;
+  /** When the quiet time of the last change ends, on the clock of events' time stamps. */
+  #quietUntil = -Infinity;
   #undrawn = false;
   #stopQuiet: () => void = () => {};
   #view: HTMLElement | null = null;
@@ -42,6 +44,7 @@ export class InputGuard {
     this.#undrawn = true;
     this.#stopQuiet();
     this.#quiet = true;
+    this.#quietUntil = performance.now() + doubleTapTimeout;
     this.#view?.classList.add(settlingClass);
     this.#stopQuiet = this.#after(doubleTapTimeout, () => {
       this.#quiet = false;
@@ -80,7 +83,7 @@ export class InputGuard {
     if (!event.isTrusted) return;
     this.#down.add(event.pointerId);
     this.#ignoreNextClick = false;
-    if (!this.#quiet) return;
+    if (!this.#isQuiet(event)) return;
     this.#ignored.add(event.pointerId);
     swallow(event);
   }
@@ -94,7 +97,10 @@ export class InputGuard {
   }
 
   #onMouse(event: MouseEvent): void {
-    if (event.isTrusted && (this.#quiet || this.#ignoreNextClick || this.#ignored.size > 0)) {
+    if (
+      event.isTrusted &&
+      (this.#isQuiet(event) || this.#ignoreNextClick || this.#ignored.size > 0)
+    ) {
       swallow(event);
     }
   }
@@ -105,8 +111,19 @@ export class InputGuard {
       return;
     }
     if (!event.isTrusted || !byPointer(event)) return;
-    if (this.#quiet || this.#ignoreNextClick) swallow(event);
+    if (this.#isQuiet(event) || this.#ignoreNextClick) swallow(event);
     if (event.type === 'click') this.#ignoreNextClick = false;
+  }
+
+  /**
+   * Whether the event was made in the quiet time: while it runs, or before its end when the event
+   * is handled only after it, having waited behind a busy main thread. (The lateness is read on
+   * the clock of the event's own time stamp, which a test's clock may hold still.)
+   */
+  #isQuiet(event: Event): boolean {
+    if (this.#quiet) return true;
+    const late = performance.now() - event.timeStamp > 0;
+    return late && event.timeStamp < this.#quietUntil;
   }
 
   /**
