@@ -103,7 +103,7 @@ const screens: Record<string, (app: Kitchen, language: string) => Promise<void>>
     await app.open({ prompt: true });
     await submit(app, language);
     await page.waitForLoadState('networkidle');
-    await app.promptAfter();
+    await app.untilPrompt();
     // axe times its own work with the page's timers.
     await page.clock.resume();
   },

@@ -94,7 +94,7 @@ const cases: Case[] = [
       await app.submitLanguage(language);
       // The prompt's timer starts once the preference store has loaded.
       await page.waitForLoadState('networkidle');
-      const dialog = await app.promptAfter();
+      const dialog = await app.untilPrompt();
       return dialog.locator('.promora-subscribe__close');
     },
     check: async ({ app }) => {

@@ -91,6 +91,21 @@ export class Kitchen {
     return this.dialog();
   }
 
+  /**
+   * Runs the stopped clock on, 2 s at a time, until the subscribe prompt is there, for journeys
+   * whose subject is not its timing: on a busy machine its timer can start after the network is
+   * idle.
+   */
+  async untilPrompt(): Promise<Locator> {
+    await expect
+      .poll(async () => {
+        await this.page.clock.runFor(2_000);
+        return this.dialog().count();
+      })
+      .toBe(1);
+    return this.dialog();
+  }
+
   /** The legend of the board's keys. */
   legend(): Locator {
     return this.page.getByRole('dialog', { name: 'Keyboard shortcuts' });

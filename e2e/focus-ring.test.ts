@@ -31,7 +31,7 @@ const fields: [string, (page: Page) => Promise<Locator>][] = [
       await app.open({ prompt: true });
       await app.submitLanguage();
       await page.waitForLoadState('networkidle');
-      await app.promptAfter();
+      await app.untilPrompt();
       return app.dialog().getByRole('textbox', { name: 'Enter your email address' });
     },
   ],

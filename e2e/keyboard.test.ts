@@ -221,7 +221,7 @@ test.describe('keyboard alone, with the subscribe prompt', () => {
     const item = line(app, 'Dine-in AB00129', 'Chat Masala');
     await expect(item).toBeFocused();
 
-    await app.promptAfter();
+    await app.untilPrompt();
     await expect(app.dialog().getByRole('heading', { name: 'Stay in touch.' })).toBeFocused();
     // Tab goes round the dialog's controls, and past the last one only to the browser's own.
     const stops: string[] = [];

@@ -150,7 +150,7 @@ test.describe('on a small landscape phone, 568 x 320', () => {
       expect(await outOfReach(page), 'past orders').toEqual([]);
       await page.locator('.past-orders .tk-app-bar__actions button').click();
       await page.waitForLoadState('networkidle');
-      await app.promptAfter();
+      await app.untilPrompt();
       expect(await outOfReach(page), 'subscribe dialog').toEqual([]);
     });
   }

@@ -33,13 +33,7 @@ test('a megabyte in either field keeps every character, and typing goes on at it
   await topScreen(page, 'login').getByRole('button', { name: 'Back' }).click();
 
   await page.waitForLoadState('networkidle');
-  const dialog = app.dialog();
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(2_000);
-      return dialog.count();
-    })
-    .toBe(1);
+  const dialog = await app.untilPrompt();
   const email = dialog.getByRole('textbox', { name: 'Enter your email address' });
   await paste(email, pasted);
   await page.keyboard.type('ok');

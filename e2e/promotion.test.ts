@@ -74,15 +74,8 @@ test.describe('subscribe prompt', () => {
     await app.open({ prompt: true });
     await app.submitLanguage();
     await settle(page);
-    // Its timing is another journey's: on a busy machine the timer can start after the idle
-    // network, so the clock runs on until it is there.
-    const dialog = app.dialog();
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(2_000);
-        return dialog.count();
-      })
-      .toBe(1);
+    // Its timing is another journey's.
+    const dialog = await app.untilPrompt();
     const field = dialog.getByRole('textbox', { name: 'Enter your email address' });
     await field.click();
     await page.keyboard.type('cook@kitchen.example');
