@@ -123,6 +123,17 @@ function selfTimes(result) {
     .map(([key, ms]) => `${ms.toFixed(0).padStart(6)} ms  ${key}`);
 }
 
+/** A plain input of the page's own, with no app code on it, in `parent`. */
+async function bareInput(page, parent) {
+  await page.evaluate((selector) => {
+    const input = document.createElement('input');
+    input.setAttribute('aria-label', 'bare');
+    input.style.cssText = 'position:fixed;top:8px;left:8px;z-index:9';
+    document.querySelector(selector).append(input);
+  }, parent);
+  return page.getByRole('textbox', { name: 'bare' });
+}
+
 const fields = {
   login: async (page) => {
     await page
@@ -138,24 +149,8 @@ const fields = {
     }
     return page.getByRole('textbox', { name: 'Enter your email address' });
   },
-  'bare in #root': async (page) => {
-    await page.evaluate(() => {
-      const input = document.createElement('input');
-      input.setAttribute('aria-label', 'bare');
-      input.style.cssText = 'position:fixed;top:8px;left:8px;z-index:9';
-      document.getElementById('root').append(input);
-    });
-    return page.getByRole('textbox', { name: 'bare' });
-  },
-  'bare <input>': async (page) => {
-    await page.evaluate(() => {
-      const input = document.createElement('input');
-      input.setAttribute('aria-label', 'bare');
-      input.style.cssText = 'position:fixed;top:8px;left:8px;z-index:9';
-      document.body.append(input);
-    });
-    return page.getByRole('textbox', { name: 'bare' });
-  },
+  'bare in #root': (page) => bareInput(page, '#root'),
+  'bare <input>': (page) => bareInput(page, 'body'),
 };
 
 try {

@@ -38,21 +38,27 @@ export class AccessibilityStrings {
 const loaded = new Map<string, AccessibilityStrings>();
 
 /**
+ * The texts of a language, made once per language: kept only once the language's own texts are in,
+ * never its English stand-in.
+ */
+function accessibilityStrings(code: string): AccessibilityStrings {
+  let strings = loaded.get(code);
+  if (!strings) {
+    strings = new AccessibilityStrings(code);
+    if (strings.languageCode === code) loaded.set(code, strings);
+  }
+  return strings;
+}
+
+/**
  * Makes the texts of a language whose file is in ahead of its first screen: the first number
  * format and plural rules of a page cost the engine tens of ms to set up.
  */
 export function prepareAccessibilityTexts(code: string): void {
-  if (!loaded.has(code) && languageTexts(code)) loaded.set(code, new AccessibilityStrings(code));
+  if (languageTexts(code)) accessibilityStrings(code);
 }
 
-/** The accessibility texts of the current language, made once per language. */
+/** The accessibility texts of the current language. */
 export function useAccessibilityTexts(): AccessibilityStrings {
-  const code = useLocale()?.canonicalLanguageCode ?? 'en';
-  let strings = loaded.get(code);
-  if (!strings) {
-    strings = new AccessibilityStrings(code);
-    // Kept only once the language's own texts are in, never its English stand-in.
-    if (strings.languageCode === code) loaded.set(code, strings);
-  }
-  return strings;
+  return accessibilityStrings(useLocale()?.canonicalLanguageCode ?? 'en');
 }

@@ -26,9 +26,8 @@ const armedLevel = 2;
  * to the history entries: while there are screens to go back to, the history holds a fixed pair
  * of entries above the page's first one, and each back press that lands on one of them pops the
  * top screen and is answered by pushing the entry it used again: two presses that come at once
- * both land. So any depth stays
- * navigable, nothing lies ahead for Forward to reach, and the app's own pushes and pops never
- * touch the history. A back press on the first screen leaves the page.
+ * both land. So any depth stays navigable, nothing lies ahead for Forward to reach, and the app's
+ * own pushes and pops never touch the history. A back press on the first screen leaves the page.
  */
 export class NavigatorController {
   #entries: readonly RouteEntry[] = [];
