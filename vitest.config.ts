@@ -9,6 +9,7 @@ export default defineConfig({
       'src/**/*.test.{ts,tsx}',
       'toolkit/src/**/*.test.{ts,tsx}',
       'promora/src/**/*.test.{ts,tsx}',
+      'kitchen-orders/src/**/*.test.ts',
     ],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
