@@ -16,6 +16,7 @@ import { AppLocalizations, AppLocalizationsDelegate } from './Locale/locales';
 import { Settings } from './Locale/settings_page';
 import { PageRoutes } from './Routes/routes';
 import { takeEarlyTaps } from './early_taps';
+import { takePairingLink } from './Live/live_settings';
 
 const delegates = [new AppLocalizationsDelegate()];
 const emptyStack = (reopen: () => void) => <ClosedScreen onReopen={reopen} />;
@@ -65,6 +66,8 @@ export function firstScreen(): ReactNode {
  * server) the app renders from scratch.
  */
 export function main(container: HTMLElement): void {
+  // A live build takes its pairing link off the address before anything reads it.
+  if (import.meta.env.VITE_KITCHEN_SERVER) takePairingLink();
   registerBackends();
   takeEarlyTaps();
   // Development runs every component through React's checks; the build leaves them out.
