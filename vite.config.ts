@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { cspPlugin } from './scripts/csp-plugin.ts';
 import { firstScreenPlugin } from './scripts/first-screen-plugin.ts';
+import { notFoundPlugin } from './scripts/not-found-plugin.ts';
 import { responseHeaders } from './scripts/response-headers.ts';
 import { offlineAppPlugin } from './scripts/worker-build.ts';
 
@@ -45,6 +46,8 @@ export default defineConfig({
         ],
       },
     }),
+    // `npm start`: a missing file under assets/ is a 404, not the page.
+    notFoundPlugin(),
     // Last, so that the policy goes into the page as built.
     cspPlugin(),
   ],
