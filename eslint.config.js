@@ -25,7 +25,18 @@ const roomZones = rooms.map((room) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-bench', 'android', 'ios', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-bench',
+      'dist-kitchen',
+      '.kitchen',
+      'android',
+      'ios',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
