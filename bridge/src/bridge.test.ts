@@ -9,7 +9,13 @@ import { startBridge, type RunningBridge } from './bridge.ts';
 import { startTestKitchen, type TestKitchen } from './kitchen-server.ts';
 import { describeLive } from './live-tests.ts';
 import { settingsErrors, type BridgeSettings } from './settings.ts';
+import { startSimulator } from './simulator.ts';
 import { signDelivery } from './webhook.ts';
+
+/** Looks at a state every 20 ms until it holds (the test's own timeout ends a wait that never does). */
+async function until(holds: () => Promise<boolean>) {
+  while (!(await holds())) await new Promise((resolve) => setTimeout(resolve, 20));
+}
 
 let serial = 0;
 /** A fresh order id per test, so tests never see each other's orders. */
@@ -336,6 +342,38 @@ describeLive('the bridge', () => {
     }
   });
 
+  it('takes the simulated POS’s orders, and the simulator closes what the kitchen finished', async () => {
+    const log: string[] = [];
+    const simulator = startSimulator({
+      bridgeUrl: bridge.url,
+      token: kitchen.secrets.bridgeToken,
+      interval: 20,
+      maxOpen: 6,
+      log: (line) => log.push(line),
+    });
+    try {
+      const simulated = async () => {
+        const { orders } = (await (await call('GET', '/orders')).json()) as {
+          orders: { order: KitchenOrder }[];
+        };
+        return orders.map((entry) => entry.order).filter((o) => o.id.startsWith('sim-'));
+      };
+      let placed: KitchenOrder[] = [];
+      await until(async () => (placed = await simulated()).length >= 3);
+      const [first] = placed;
+      await tick(
+        first!.id,
+        Object.fromEntries(first!.items.map((line) => [line.id, first!.revision])),
+      );
+      await until(async () => (await call('GET', `/orders/${first!.id}`)).status === 404);
+    } finally {
+      await simulator.stop();
+    }
+    // Every request the simulator made was taken: nothing answered 4xx or 5xx.
+    expect(log.filter((line) => / answered /.test(line))).toEqual([]);
+    expect(log.some((line) => /handed over and closed/.test(line))).toBe(true);
+  });
+
   describe('with the kitchen server down', () => {
     beforeEach(async () => {
       await kitchen.server.stop();
@@ -347,9 +385,7 @@ describeLive('the bridge', () => {
       expect((await fetch(`${bridge.url}/health`)).status).toBe(503);
       await kitchen.server.restart();
       // The bridge's connection comes back by itself; its health says when.
-      while ((await fetch(`${bridge.url}/health`)).status !== 200) {
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
+      await until(async () => (await fetch(`${bridge.url}/health`)).status === 200);
       expect((await call('PUT', `/orders/${id}`, order(id))).status).toBe(201);
     });
   });
