@@ -37,7 +37,9 @@ if (settingsErrors({ kitchenId }).some((error) => error.startsWith('kitchenId'))
   console.error(`Not a kitchen id: ${kitchenId} (1 to 32 letters, digits, _ or -)`);
   process.exit(2);
 }
-const dataDir = join('.kitchen', kitchenId);
+// KITCHEN_DATA_DIR and KITCHEN_BUILD_DIR put the data and the build elsewhere (the test of this
+// command uses both).
+const dataDir = join(process.env.KITCHEN_DATA_DIR ?? '.kitchen', kitchenId);
 await mkdir(dataDir, { recursive: true, mode: 0o700 });
 const secrets = await loadKitchenSecrets(dataDir);
 
@@ -89,7 +91,7 @@ try {
   stops.push(() => bridge.close());
 
   // The live build: made for exactly this server, into its own folder (never dist/).
-  const outDir = 'dist-kitchen';
+  const outDir = process.env.KITCHEN_BUILD_DIR ?? 'dist-kitchen';
   process.env.VITE_KITCHEN_SERVER = nats.websocketUrl;
   await runOrExit('npx', [
     'vite',
