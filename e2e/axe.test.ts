@@ -102,7 +102,6 @@ const screens: Record<string, (app: Kitchen, language: string) => Promise<void>>
     await stopClock(page);
     await app.open({ prompt: true });
     await submit(app, language);
-    await page.waitForLoadState('networkidle');
     await app.untilPrompt();
     // axe times its own work with the page's timers.
     await page.clock.resume();

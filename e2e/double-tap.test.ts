@@ -1,16 +1,17 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { Kitchen, stopClock, topScreen } from './driver';
+import { Kitchen, topScreen } from './driver';
 import type { Point } from './driver';
 import { engine, windowSize } from './engines';
 import { openedLinks, recordLauncher } from './fault-kit';
+import { doubleTapTimeout } from '../toolkit/src/gestures';
 
 // Real hands on the controls that change the screen: a double tap at gaps of 0 to 200 ms ends on
-// the screen the first tap opened, with only the ticks the cook made. (The guard's window is the
-// double-tap time from the change; on a busy machine the driver's own round trips add tens of ms
-// to a gap, so a nominal 300 ms gap lands after it and is a tap of its own.) Touch at phone and
-// tablet sizes, the mouse at the desktop size; the gaps and the two languages are shared out
-// between the sizes rather than crossed at each.
+// the screen the first tap opened, with only the ticks the cook made. Touch at phone and tablet
+// sizes, the mouse at the desktop size; the gaps and the two languages are shared out between the
+// sizes rather than crossed at each. Each tap is judged by the time stamps the page gave it, not
+// by when the driver sent it: on a busy machine an event can reach the page long after it was
+// made, as behind a busy main thread.
 const gapsBySize = {
   phone: [
     [0, 'English'],
@@ -28,37 +29,97 @@ const gapsBySize = {
   ],
 } as const;
 
-test.beforeEach(() => {
+test.beforeEach(async ({ page }) => {
   test.skip(
     engine() === 'firefox' && windowSize() === 'tablet',
     'the mouse in Firefox once, at the desktop size',
   );
+  await recordPresses(page);
 });
 
 type Run = { app: Kitchen; page: Page; language: string };
 
-/** Taps where `target` is, twice, `gap` ms apart: with a finger where the window has touch. */
-async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
+/** Records in the page the user's presses and clicks that reach it, with their time stamps. */
+async function recordPresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: { type: string; at: number }[] = [];
+    Object.assign(window, { __presses: seen });
+    for (const type of ['pointerdown', 'click']) {
+      const record = (event: Event) => {
+        if (event.isTrusted) seen.push({ type, at: event.timeStamp });
+      };
+      window.addEventListener(type, record, true);
+    }
+  });
+}
+
+/** The time stamps of the pointer presses and clicks the page has seen since `from`. */
+async function pressesSince(
+  page: Page,
+  from: number,
+): Promise<{ downs: number[]; clicks: number }> {
+  const seen = await page.evaluate((start) => window.__presses.slice(start), from);
+  return {
+    downs: seen.filter(({ type }) => type === 'pointerdown').map(({ at }) => at),
+    clicks: seen.filter(({ type }) => type === 'click').length,
+  };
+}
+
+const centre = async (target: Locator): Promise<Point> => {
   const box = await target.boundingBox();
   if (!box) throw new Error('Nothing is seen to tap');
-  const at: Point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  if (test.info().project.use.hasTouch) {
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+/**
+ * Taps `at` twice, the second `gap` ms after the first: with a finger where the window has touch,
+ * else the mouse. In Chromium each press carries the time it was made, as a device's input does,
+ * so the page measures the gap meant however late the press reaches it; Firefox's driver stamps
+ * a press when it arrives. Waits until the page has handled both taps' clicks; returns the gap
+ * between the two presses as the page measured it, in ms.
+ */
+async function doubleTap(page: Page, at: Point, gap: number): Promise<number> {
+  const from = (await page.evaluate(() => window.__presses.length)) as number;
+  if (engine() === 'chromium') {
     const cdp = await page.context().newCDPSession(page);
-    const tap = async () => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const start = Date.now();
+    const touch = test.info().project.use.hasTouch;
+    const tap = async (after: number, clickCount: number) => {
+      // Never a time stamp ahead of the page's own clock.
+      const wait = start + after - Date.now();
+      if (wait > 0) await page.waitForTimeout(wait);
+      const timestamp = (start + after) / 1000;
+      if (touch) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchStart',
+          touchPoints: [at],
+          timestamp,
+        });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchEnd',
+          touchPoints: [],
+          timestamp,
+        });
+      } else {
+        const mouse = { ...at, button: 'left', clickCount, timestamp } as const;
+        await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...at, timestamp });
+        await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...mouse });
+        await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...mouse });
+      }
     };
-    await tap();
-    if (gap) await page.waitForTimeout(gap);
-    await tap();
+    await tap(0, 1);
+    await tap(gap, 2);
     await cdp.detach();
   } else {
     await page.mouse.click(at.x, at.y);
     if (gap) await page.waitForTimeout(gap);
     await page.mouse.click(at.x, at.y);
   }
-  // Time for a late effect of the second tap, were one coming.
-  await page.waitForTimeout(400);
+  // Whatever the second tap does is done by the time the page has handled its click.
+  await expect.poll(async () => (await pressesSince(page, from)).clicks).toBe(2);
+  const { downs } = await pressesSince(page, from);
+  expect(downs).toHaveLength(2);
+  return downs[1]! - downs[0]!;
 }
 
 const cooked = (app: Kitchen) => app.board().locator('.order-item--cooked .order-item__line');
@@ -90,12 +151,12 @@ const cases: Case[] = [
   {
     control: "the subscribe dialog's close",
     prompt: true,
-    setUp: async ({ app, page, language }) => {
+    setUp: async ({ app, language }) => {
       await app.submitLanguage(language);
-      // The prompt's timer starts once the preference store has loaded.
-      await page.waitForLoadState('networkidle');
-      const dialog = await app.untilPrompt();
-      return dialog.locator('.promora-subscribe__close');
+      // A real 10 s: with a clock of the journey's, the page would stamp every event with the
+      // time it is handled, and no press would ever be late.
+      await expect(app.dialog()).toBeVisible({ timeout: 20_000 });
+      return app.dialog().locator('.promora-subscribe__close');
     },
     check: async ({ app }) => {
       await expect(app.dialog()).toHaveCount(0);
@@ -156,27 +217,43 @@ const cases: Case[] = [
 for (const { control, setUp, check, prompt } of cases) {
   test(`a double tap on ${control} acts once`, async ({ page, context }) => {
     const runs = gapsBySize[windowSize()];
-    test.setTimeout(20_000 * runs.length);
+    test.setTimeout(30_000 * runs.length);
     await recordLauncher(page);
-    if (prompt) await stopClock(page);
     for (const [gap, language] of runs) {
       await test.step(`${gap} ms apart, in ${language}`, async () => {
-        await context.clearCookies();
-        const app = new Kitchen(page);
-        await app.open({ prompt });
-        if (prompt) await page.evaluate(() => localStorage.clear());
-        const run = { app, page, language };
-        const target = await setUp(run);
-        // A tap at rest: the screen with the control has been in view for longer than a double tap.
-        await app.atRest();
-        await doubleTap(page, target, gap);
-        await check(run);
+        // Firefox's presses are stamped as they arrive: a busy machine can stretch the gap past
+        // the double-tap time, and then the second tap is one of its own. Such a try is made
+        // again, up to three times.
+        for (let attempt = 1; ; attempt++) {
+          await context.clearCookies();
+          const app = new Kitchen(page);
+          await app.open({ prompt });
+          if (prompt) await page.evaluate(() => localStorage.clear());
+          const run = { app, page, language };
+          const target = await setUp(run);
+          // A tap at rest: the screen with the control has been in view for longer than a double tap.
+          await app.atRest();
+          const measured = await doubleTap(page, await centre(target), gap);
+          if (engine() === 'chromium') expect(Math.abs(measured - gap)).toBeLessThan(1);
+          if (measured < doubleTapTimeout) {
+            await check(run);
+            return;
+          }
+          test.info().annotations.push({
+            type: 'gap',
+            description: `${gap} ms meant, ${measured.toFixed(1)} ms measured by the page`,
+          });
+          expect(
+            attempt,
+            'tries whose gap the page measured within the double-tap time',
+          ).toBeLessThan(3);
+        }
       });
     }
   });
 }
 
-test('a second tap that waits behind a busy page is still the double tap it was', async ({
+test('a second tap that reaches the page after the double-tap time is still the double tap it was', async ({
   page,
 }) => {
   test.skip(windowSize() !== 'phone', 'a finger through the DevTools protocol, at one size');
@@ -187,24 +264,29 @@ test('a second tap that waits behind a busy page is still the double tap it was'
   await app.openInsight();
   const back = topScreen(page, 'insight').locator('.insight__back button');
   await app.atRest();
-  const box = (await back.boundingBox())!;
-  const at: Point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const at = await centre(back);
+  const from = await page.evaluate(() => window.__presses.length);
   const cdp = await page.context().newCDPSession(page);
-  const tap = async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const start = Date.now();
+  const tap = async (time: number) => {
+    const timestamp = time / 1000;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [at],
+      timestamp,
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp });
   };
-  await tap();
-  // The page is busy for longer than the double-tap time right after the first tap: the second,
-  // made 100 ms after it, is handled only after that.
-  const busy = page.evaluate(() => {
-    const end = performance.now() + 500;
-    while (performance.now() < end);
-  });
-  await page.waitForTimeout(100);
-  await Promise.all([tap(), busy]);
-  await page.waitForTimeout(400);
+  await tap(start);
+  // The second tap was made 100 ms after the first, and is handled only once the board is at
+  // rest again, as when it waited behind a busy main thread.
+  await expect(app.board()).toBeVisible();
+  await app.atRest();
+  await tap(start + 100);
   await cdp.detach();
+  await expect.poll(async () => (await pressesSince(page, from)).clicks).toBe(2);
+  const { downs } = await pressesSince(page, from);
+  expect(downs[1]! - downs[0]!).toBeCloseTo(100, 0);
   await expect(app.board()).toBeVisible();
   await expect(page.locator('.past-orders')).toHaveCount(0);
   await expect(cooked(app)).toHaveText(['1\t\t\tRoasted Chicken']);

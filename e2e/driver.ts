@@ -22,6 +22,38 @@ export const promptDelay = 10_000;
 /** Where the web preference store keeps one of the app's keys in `localStorage`. */
 export const storedKey = (key: keyof typeof storageKeys) => `CapacitorStorage.${storageKeys[key]}`;
 
+/**
+ * Records, in the page, every timer of the prompt's delay that it sets (when it is due on the
+ * page's clock, and whether it fired), and every read of the prompt's stored key. Call it after
+ * the clock is installed, so that it sees the clock's timers.
+ */
+async function watchPromptTimers(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ delay, key }) => {
+      const timers: { due: number; fired: boolean }[] = [];
+      Object.assign(window, { __promptTimers: timers, __promptKeyReads: 0 });
+      const set = window.setTimeout.bind(window);
+      window.setTimeout = ((handler: TimerHandler, timeout?: number, ...rest: unknown[]) => {
+        if (timeout !== delay || typeof handler !== 'function')
+          return set(handler, timeout, ...rest);
+        const timer = { due: Date.now() + delay, fired: false };
+        timers.push(timer);
+        const fire = (...args: unknown[]) => {
+          timer.fired = true;
+          handler(...args);
+        };
+        return set(fire, timeout, ...rest);
+      }) as unknown as typeof window.setTimeout;
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (name: string) {
+        if (name === key) window.__promptKeyReads++;
+        return getItem.call(this, name);
+      };
+    },
+    { delay: promptDelay, key: storedKey('promoraShown') },
+  );
+}
+
 /** The screen on top of the stack, by its class: `home`, `login`, `past-orders`, `insight`. */
 export function topScreen(page: Page, screen: string): Locator {
   return page.locator(`.tk-route:not(.tk-route--covered) .${screen}`);
@@ -46,7 +78,8 @@ export class Kitchen {
    * a journey is about that prompt.
    */
   async open({ prompt = false } = {}): Promise<void> {
-    if (!prompt) {
+    if (prompt) await watchPromptTimers(this.page);
+    else {
       await this.page.addInitScript((key) => {
         try {
           localStorage.setItem(key, 'true');
@@ -80,30 +113,60 @@ export class Kitchen {
   }
 
   /**
-   * Runs the stopped clock on to the subscribe prompt, `ms` from now: it is not there 500 ms
-   * before and is shown 100 ms after. By default the board opened just now.
+   * Waits until the page has set `count` prompt timers (a board's timer starts once the preference
+   * store has loaded, which takes real time while the page's clock stands still); returns when
+   * each is due, in ms on the page's clock.
    */
-  async promptAfter(ms = promptDelay): Promise<Locator> {
-    await this.page.clock.runFor(ms - 500);
-    await expect(this.dialog()).toHaveCount(0);
-    await this.page.clock.runFor(600);
+  async promptsArmed(count = 1): Promise<number[]> {
+    const timers = () => this.page.evaluate(() => window.__promptTimers.map((timer) => timer.due));
+    await expect.poll(async () => (await timers()).length).toBeGreaterThanOrEqual(count);
+    return timers();
+  }
+
+  /**
+   * Runs the stopped clock on to the next subscribe prompt, judged by the timer the page set: one
+   * dialog more is not there 500 ms before it is due and is shown 100 ms after.
+   */
+  async promptAfter(): Promise<Locator> {
+    const { page } = this;
+    await expect
+      .poll(() => page.evaluate(() => window.__promptTimers.some((timer) => !timer.fired)))
+      .toBe(true);
+    const shown = await this.dialog().count();
+    const untilDue = () =>
+      page.evaluate(() => {
+        const due = Math.min(...window.__promptTimers.filter((t) => !t.fired).map((t) => t.due));
+        return due - Date.now();
+      });
+    const early = (await untilDue()) - 500;
+    if (early > 0) {
+      await page.clock.runFor(early);
+      await expect(this.dialog()).toHaveCount(shown);
+    }
+    await page.clock.runFor((await untilDue()) + 100);
+    await expect(this.dialog()).toHaveCount(shown + 1);
+    return this.dialog();
+  }
+
+  /**
+   * Runs the clock on until the subscribe prompt of the last timer the page set is there, for
+   * journeys whose subject is not its timing.
+   */
+  async untilPrompt(): Promise<Locator> {
+    const [due] = (await this.promptsArmed()).slice(-1);
+    const left = due! - (await this.page.evaluate(() => Date.now()));
+    // A clock that was not stopped may have run past it already.
+    if (left >= 0) await this.page.clock.runFor(left + 100);
     await expect(this.dialog()).toBeVisible();
     return this.dialog();
   }
 
   /**
-   * Runs the stopped clock on, 2 s at a time, until the subscribe prompt is there, for journeys
-   * whose subject is not its timing: on a busy machine its timer can start after the network is
-   * idle.
+   * Waits until the board's check of the prompt's key is done: the page's first board reads the
+   * key when it opens the preference store, and decides in the same task.
    */
-  async untilPrompt(): Promise<Locator> {
-    await expect
-      .poll(async () => {
-        await this.page.clock.runFor(2_000);
-        return this.dialog().count();
-      })
-      .toBe(1);
-    return this.dialog();
+  async promptKeyRead(): Promise<void> {
+    await expect.poll(() => this.page.evaluate(() => window.__promptKeyReads)).toBeGreaterThan(0);
   }
 
   /** The legend of the board's keys. */

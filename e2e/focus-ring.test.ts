@@ -30,7 +30,6 @@ const fields: [string, (page: Page) => Promise<Locator>][] = [
       const app = new Kitchen(page);
       await app.open({ prompt: true });
       await app.submitLanguage();
-      await page.waitForLoadState('networkidle');
       await app.untilPrompt();
       return app.dialog().getByRole('textbox', { name: 'Enter your email address' });
     },

@@ -215,8 +215,6 @@ test.describe('keyboard alone, with the subscribe prompt', () => {
     const app = new Kitchen(page);
     await app.open({ prompt: true });
     await app.submitLanguageByKeyboard();
-    // The board's timer starts once the preference store is open.
-    await page.waitForLoadState('networkidle');
     await page.keyboard.press('3');
     const item = line(app, 'Dine-in AB00129', 'Chat Masala');
     await expect(item).toBeFocused();

@@ -126,10 +126,7 @@ test.describe('a phone held upright in a browser tab', () => {
     const app = new Kitchen(page);
     await app.open({ prompt: true });
     await app.submitLanguage();
-    await page.waitForLoadState('networkidle');
-    // This clock was not stopped: the prompt can come before these 10 s are run.
-    await page.clock.runFor(10_100);
-    await expect(app.dialog()).toBeVisible();
+    await app.untilPrompt();
     expect(await app.dialog().evaluate((dialog) => dialog.matches(':modal'))).toBe(true);
 
     // Its text lines run down the screen, as on the turned page; the dialog stays on screen.

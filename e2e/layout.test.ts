@@ -149,7 +149,6 @@ test.describe('on a small landscape phone, 568 x 320', () => {
       await expect(page.locator('.past-orders')).toBeVisible();
       expect(await outOfReach(page), 'past orders').toEqual([]);
       await page.locator('.past-orders .tk-app-bar__actions button').click();
-      await page.waitForLoadState('networkidle');
       await app.untilPrompt();
       expect(await outOfReach(page), 'subscribe dialog').toEqual([]);
     });
@@ -239,8 +238,7 @@ test.describe('left-to-right texts in Arabic', () => {
     await number.fill('98765 43210');
     expect(await direction(number)).toEqual({ direction: 'ltr', align: 'right' });
 
-    await page.waitForLoadState('networkidle');
-    await page.clock.runFor(10_100);
+    await app.untilPrompt();
     const email = app.dialog().getByRole('textbox', { name: 'Enter your email address' });
     await email.fill('كريم@kitchen.example');
     expect(await direction(email)).toEqual({ direction: 'ltr', align: 'right' });

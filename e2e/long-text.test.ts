@@ -32,7 +32,6 @@ test('a megabyte in either field keeps every character, and typing goes on at it
   ).toBe(true);
   await topScreen(page, 'login').getByRole('button', { name: 'Back' }).click();
 
-  await page.waitForLoadState('networkidle');
   const dialog = await app.untilPrompt();
   const email = dialog.getByRole('textbox', { name: 'Enter your email address' });
   await paste(email, pasted);

@@ -1,14 +1,7 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
 import { Kitchen, stopClock, storedKey } from './driver';
 
 const shownKey = storedKey('promoraShown');
-
-/**
- * The board's timer starts once the preference store is open, which takes real time (its web
- * implementation loads on first use) while the page's clock stands still.
- */
-const settle = (page: Page) => page.waitForLoadState('networkidle');
 
 test.describe('subscribe prompt', () => {
   // The page's clock stands still except where a journey moves it on.
@@ -20,7 +13,6 @@ test.describe('subscribe prompt', () => {
     const app = new Kitchen(page);
     await app.open({ prompt: true });
     await app.submitLanguage();
-    await settle(page);
     await app.promptAfter();
     expect(await page.evaluate((key) => localStorage.getItem(key), shownKey)).toBe('true');
 
@@ -29,29 +21,28 @@ test.describe('subscribe prompt', () => {
     await expect(app.dialog()).toHaveCount(0);
     await page.reload();
     await app.submitLanguage();
-    await settle(page);
+    await app.promptKeyRead();
     await page.clock.runFor(20_000);
     await expect(app.dialog()).toHaveCount(0);
+    expect(await page.evaluate(() => window.__promptTimers)).toEqual([]);
   });
 
   test('does not come when the board was replaced before 10 s', async ({ page }) => {
     const app = new Kitchen(page);
     await app.open({ prompt: true });
     await app.submitLanguage();
-    await settle(page);
+    await app.promptsArmed(1);
     await page.clock.runFor(5_000);
     await app.board().getByRole('button', { name: 'Past Orders' }).click();
     await page.clock.runFor(6_000);
+    expect(await page.evaluate(() => window.__promptTimers)).toMatchObject([{ fired: true }]);
     await expect(app.dialog()).toHaveCount(0);
     expect(await page.evaluate((key) => localStorage.getItem(key), shownKey)).toBeNull();
 
     // The next board waits a fresh 10 s.
     await page.getByRole('button', { name: 'Close' }).click();
-    await settle(page);
-    await page.clock.runFor(9_000);
-    await expect(app.dialog()).toHaveCount(0);
-    await page.clock.runFor(1_100);
-    await expect(app.dialog()).toBeVisible();
+    await app.promptsArmed(2);
+    await app.promptAfter();
   });
 
   test('comes above a purchase page pushed over the board, and Escape closes it', async ({
@@ -60,7 +51,6 @@ test.describe('subscribe prompt', () => {
     const app = new Kitchen(page);
     await app.open({ prompt: true });
     await app.submitLanguage();
-    await settle(page);
     await app.board().getByRole('button', { name: 'Buy this app' }).click();
     await expect(page.getByRole('heading', { name: /Buy this\s+Template Now/ })).toBeVisible();
     await app.promptAfter();
@@ -73,9 +63,8 @@ test.describe('subscribe prompt', () => {
     const app = new Kitchen(page);
     await app.open({ prompt: true });
     await app.submitLanguage();
-    await settle(page);
     // Its timing is another journey's.
-    const dialog = await app.untilPrompt();
+    const dialog = await app.promptAfter();
     const field = dialog.getByRole('textbox', { name: 'Enter your email address' });
     await field.click();
     await page.keyboard.type('cook@kitchen.example');
@@ -114,9 +103,10 @@ test.describe('subscribe prompt', () => {
     const app = new Kitchen(page);
     await app.open({ prompt: true });
     await app.submitLanguage();
-    await settle(page);
+    await app.promptKeyRead();
     await page.clock.runFor(15_000);
     await expect(app.dialog()).toHaveCount(0);
+    expect(await page.evaluate(() => window.__promptTimers)).toEqual([]);
   });
 
   test('storage that cannot be had: no prompt, no key, nothing on screen', async ({ page }) => {

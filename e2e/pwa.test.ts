@@ -425,10 +425,7 @@ test.describe('system back in a browser', () => {
     const app = new Kitchen(page);
     await app.open({ prompt: true });
     await app.submitLanguage();
-    await page.waitForLoadState('networkidle');
-    // This clock was not stopped: the prompt can come before these 10 s are run.
-    await page.clock.runFor(10_100);
-    await expect(app.dialog()).toBeVisible();
+    await app.untilPrompt();
 
     await page.goBack();
     await expect(app.dialog()).toHaveCount(0);

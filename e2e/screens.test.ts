@@ -72,16 +72,16 @@ test.describe('subscribe prompt over other screens', () => {
     const app = new Kitchen(page);
     await app.open({ prompt: true });
     await app.submitLanguage();
-    await page.waitForLoadState('networkidle');
+    await app.promptsArmed(1);
     await page.clock.runFor(2_000);
     // The title's double tap is timed by the page's clock, which stands still here.
     await app.board().getByRole('button', { name: 'GUSTORAKITCHEN' }).dblclick();
     await login(page).getByRole('button', { name: 'Continue' }).click();
-    await page.waitForLoadState('networkidle');
-    await page.clock.runFor(8_100);
-    await expect(app.dialog()).toHaveCount(1);
+    const [first, second] = await app.promptsArmed(2);
+    expect(second! - first!).toBe(2_000);
+    await app.promptAfter();
     await expect(login(page)).toHaveCount(0);
-    await page.clock.runFor(2_000);
+    await app.promptAfter();
     await expect(app.dialog()).toHaveCount(2);
     await page.keyboard.press('Escape');
     await expect(app.dialog()).toHaveCount(1);
