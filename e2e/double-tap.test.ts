@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { Kitchen, topScreen } from './driver';
+import { settlingClass } from '../toolkit/src/input-guard';
 import type { Point } from './driver';
 import { engine, windowSize } from './engines';
 import { openedLinks, recordLauncher } from './fault-kit';
@@ -34,35 +35,62 @@ test.beforeEach(async ({ page }) => {
     engine() === 'firefox' && windowSize() === 'tablet',
     'the mouse in Firefox once, at the desktop size',
   );
-  await recordPresses(page);
+  await recordTaps(page);
 });
 
 type Run = { app: Kitchen; page: Page; language: string };
 
-/** Records in the page the user's presses and clicks that reach it, with their time stamps. */
-async function recordPresses(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: { type: string; at: number }[] = [];
-    Object.assign(window, { __presses: seen });
-    for (const type of ['pointerdown', 'click']) {
-      const record = (event: Event) => {
-        if (event.isTrusted) seen.push({ type, at: event.timeStamp });
-      };
-      window.addEventListener(type, record, true);
-    }
-  });
+type Taps = Window['__taps'];
+
+/**
+ * Records in the page the user's presses and clicks, ahead of the app's listeners, and when the
+ * navigator starts each settling time (the moment it marks the view).
+ */
+async function recordTaps(page: Page): Promise<void> {
+  await page.addInitScript((settling) => {
+    const taps: Taps = { presses: [], clicks: 0, passed: 0, changes: [] };
+    Object.assign(window, { __taps: taps });
+    const add = DOMTokenList.prototype.add;
+    DOMTokenList.prototype.add = function (...tokens: string[]) {
+      if (tokens.includes(settling)) taps.changes.push(performance.now());
+      add.apply(this, tokens);
+    };
+    window.addEventListener(
+      'pointerdown',
+      (event) => {
+        if (!event.isTrusted) return;
+        taps.presses.push({
+          at: event.timeStamp,
+          late: performance.now() - event.timeStamp > 0,
+          settling: document.querySelector(`.${settling}`) !== null,
+        });
+      },
+      true,
+    );
+    window.addEventListener('click', (event) => void (event.isTrusted && taps.clicks++), true);
+    // The navigator holds a click back at the window, before the document sees it.
+    document.addEventListener('click', (event) => void (event.isTrusted && taps.passed++), true);
+  }, settlingClass);
 }
 
-/** The time stamps of the pointer presses and clicks the page has seen since `from`. */
-async function pressesSince(
-  page: Page,
-  from: number,
-): Promise<{ downs: number[]; clicks: number }> {
-  const seen = await page.evaluate((start) => window.__presses.slice(start), from);
-  return {
-    downs: seen.filter(({ type }) => type === 'pointerdown').map(({ at }) => at),
-    clicks: seen.filter(({ type }) => type === 'click').length,
-  };
+const taps = (page: Page) => page.evaluate(() => window.__taps);
+
+/**
+ * What the page measured of a double tap: the gap between the presses, in ms, and whether the
+ * navigator's rule holds the second back (`null` where the page's clock is too coarse to say).
+ */
+type Verdict = { gap: number; held: boolean | null; passed: number };
+
+function judge({ presses: [first, second], changes, passed }: Taps): Verdict {
+  const gap = second!.at - first!.at;
+  if (gap < doubleTapTimeout || second!.settling) return { gap, held: true, passed };
+  // The change the first tap made; none yet when the second came before it.
+  const change = changes.filter((at) => at <= second!.at + 2).at(-1);
+  if (change === undefined) return { gap, held: null, passed };
+  // Firefox gives the page's clock in whole ms: 2 ms either side of the end is too close to call.
+  const pastEnd = second!.at - (change + doubleTapTimeout);
+  if (pastEnd > 2) return { gap, held: false, passed };
+  return { gap, held: pastEnd < -2 && second!.late ? true : null, passed };
 }
 
 const centre = async (target: Locator): Promise<Point> => {
@@ -75,11 +103,18 @@ const centre = async (target: Locator): Promise<Point> => {
  * Taps `at` twice, the second `gap` ms after the first: with a finger where the window has touch,
  * else the mouse. In Chromium each press carries the time it was made, as a device's input does,
  * so the page measures the gap meant however late the press reaches it; Firefox's driver stamps
- * a press when it arrives. Waits until the page has handled both taps' clicks; returns the gap
- * between the two presses as the page measured it, in ms.
+ * a press when it arrives, so a busy machine stretches the gap. Waits until the page has handled
+ * both taps' clicks, and judges them.
  */
-async function doubleTap(page: Page, at: Point, gap: number): Promise<number> {
-  const from = (await page.evaluate(() => window.__presses.length)) as number;
+async function doubleTap(page: Page, at: Point, gap: number): Promise<Verdict> {
+  await page.evaluate(() => {
+    Object.assign(window.__taps, {
+      presses: [],
+      clicks: 0,
+      passed: 0,
+      changes: [],
+    });
+  });
   if (engine() === 'chromium') {
     const cdp = await page.context().newCDPSession(page);
     const start = Date.now();
@@ -116,10 +151,10 @@ async function doubleTap(page: Page, at: Point, gap: number): Promise<number> {
     await page.mouse.click(at.x, at.y);
   }
   // Whatever the second tap does is done by the time the page has handled its click.
-  await expect.poll(async () => (await pressesSince(page, from)).clicks).toBe(2);
-  const { downs } = await pressesSince(page, from);
-  expect(downs).toHaveLength(2);
-  return downs[1]! - downs[0]!;
+  await expect.poll(async () => (await taps(page)).clicks).toBe(2);
+  const seen = await taps(page);
+  expect(seen.presses).toHaveLength(2);
+  return judge(seen);
 }
 
 const cooked = (app: Kitchen) => app.board().locator('.order-item--cooked .order-item__line');
@@ -221,9 +256,8 @@ for (const { control, setUp, check, prompt } of cases) {
     await recordLauncher(page);
     for (const [gap, language] of runs) {
       await test.step(`${gap} ms apart, in ${language}`, async () => {
-        // Firefox's presses are stamped as they arrive: a busy machine can stretch the gap past
-        // the double-tap time, and then the second tap is one of its own. Such a try is made
-        // again, up to three times.
+        // A try whose second press the page's clock cannot place either side of the end of the
+        // double-tap time is made again, up to three times.
         for (let attempt = 1; ; attempt++) {
           await context.clearCookies();
           const app = new Kitchen(page);
@@ -233,19 +267,24 @@ for (const { control, setUp, check, prompt } of cases) {
           const target = await setUp(run);
           // A tap at rest: the screen with the control has been in view for longer than a double tap.
           await app.atRest();
-          const measured = await doubleTap(page, await centre(target), gap);
-          if (engine() === 'chromium') expect(Math.abs(measured - gap)).toBeLessThan(1);
-          if (measured < doubleTapTimeout) {
+          const tapped = await doubleTap(page, await centre(target), gap);
+          if (engine() === 'chromium') expect(Math.abs(tapped.gap - gap)).toBeLessThan(1);
+          if (tapped.held) {
             await check(run);
             return;
           }
           test.info().annotations.push({
             type: 'gap',
-            description: `${gap} ms meant, ${measured.toFixed(1)} ms measured by the page`,
+            description: `${gap} ms meant, ${tapped.gap.toFixed(1)} ms measured by the page`,
           });
+          // Past the double-tap time the second tap is one of its own: the page lets it through.
+          if (tapped.held === false) {
+            expect(tapped.passed).toBe(2);
+            return;
+          }
           expect(
             attempt,
-            'tries whose gap the page measured within the double-tap time',
+            'tries too close to the end of the double-tap time to judge',
           ).toBeLessThan(3);
         }
       });
@@ -265,7 +304,6 @@ test('a second tap that reaches the page after the double-tap time is still the 
   const back = topScreen(page, 'insight').locator('.insight__back button');
   await app.atRest();
   const at = await centre(back);
-  const from = await page.evaluate(() => window.__presses.length);
   const cdp = await page.context().newCDPSession(page);
   const start = Date.now();
   const tap = async (time: number) => {
@@ -277,6 +315,7 @@ test('a second tap that reaches the page after the double-tap time is still the 
     });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp });
   };
+  await page.evaluate(() => Object.assign(window.__taps, { presses: [], clicks: 0 }));
   await tap(start);
   // The second tap was made 100 ms after the first, and is handled only once the board is at
   // rest again, as when it waited behind a busy main thread.
@@ -284,9 +323,10 @@ test('a second tap that reaches the page after the double-tap time is still the 
   await app.atRest();
   await tap(start + 100);
   await cdp.detach();
-  await expect.poll(async () => (await pressesSince(page, from)).clicks).toBe(2);
-  const { downs } = await pressesSince(page, from);
-  expect(downs[1]! - downs[0]!).toBeCloseTo(100, 0);
+  await expect.poll(async () => (await taps(page)).clicks).toBe(2);
+  const [first, second] = (await taps(page)).presses;
+  expect(second!.at - first!.at).toBeCloseTo(100, 0);
+  expect(second!.settling).toBe(false);
   await expect(app.board()).toBeVisible();
   await expect(page.locator('.past-orders')).toHaveCount(0);
   await expect(cooked(app)).toHaveText(['1\t\t\tRoasted Chicken']);

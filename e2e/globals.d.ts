@@ -15,8 +15,17 @@ declare global {
     __promptTimers: { due: number; fired: boolean }[];
     /** How often the page read the subscribe prompt's stored key. */
     __promptKeyReads: number;
-    /** The user's pointer presses and clicks that reached the page, with their time stamps. */
-    __presses: { type: string; at: number }[];
+    /** The user's presses and clicks as the page saw them (double-tap journeys). */
+    __taps: {
+      /** Each pointer press: its time stamp, whether it was handled after it, and whether the
+       * screen was settling then. */
+      presses: { at: number; late: boolean; settling: boolean }[];
+      /** Clicks that reached the page, and those of them the navigator let through. */
+      clicks: number;
+      passed: number;
+      /** When the navigator began each settling time, on the page's timeline, in ms. */
+      changes: number[];
+    };
     /** Every screen wake lock granted, and whether it was let go. */
     wakeLocksForTest: { released: boolean }[];
   }
