@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { Kvm, type KV } from '@nats-io/kv';
 import type { NatsConnection } from '@nats-io/nats-core';
 import { connect } from '@nats-io/transport-node';
@@ -372,6 +373,37 @@ describeLive('the bridge', () => {
     // Every request the simulator made was taken: nothing answered 4xx or 5xx.
     expect(log.filter((line) => / answered /.test(line))).toEqual([]);
     expect(log.some((line) => /handed over and closed/.test(line))).toBe(true);
+  });
+
+  it('posts after a restart what was cooked while the bridge was stopped, and nothing twice', async () => {
+    const own = await startReceiver();
+    const stateFile = join(kitchen.server.dataDir, 'webhook-state.json');
+    const settings: BridgeSettings = {
+      kitchenId: 'bridged',
+      listen: { host: '127.0.0.1', port: 0 },
+      nats: { url: kitchen.server.url, ...kitchen.secrets.bridge },
+      token: kitchen.secrets.bridgeToken,
+      webhook: { url: own.url, secret: webhookSecret, stateFile },
+    };
+    try {
+      const id = freshId();
+      await call('PUT', `/orders/${id}`, order(id));
+      let second = await startBridge(settings);
+      await tick(id, { l1: 1 });
+      await own.take(id, 1);
+      await second.close();
+      await tick(id, { l1: 1, l2: 1 });
+      second = await startBridge(settings);
+      const deliveries = await own.take(id, 3);
+      await second.close();
+      expect(deliveries.map((delivery) => delivery.headers['x-kitchen-event-id'])).toEqual([
+        `line.cooked:${id}:l1`,
+        `line.cooked:${id}:l2`,
+        `order.finished:${id}:1`,
+      ]);
+    } finally {
+      await own.close();
+    }
   });
 
   describe('with the kitchen server down', () => {

@@ -7,12 +7,14 @@
  *     "listen": { "host": "127.0.0.1", "port": 8080, "tls": { "key": "…", "cert": "…" } },
  *     "nats": { "url": "nats://127.0.0.1:4222", "user": "bridge", "pass": "…" },
  *     "token": "…",
- *     "webhook": { "url": "https://pos.example/kitchen-events", "secret": "…" }
+ *     "webhook": { "url": "https://pos.example/kitchen-events", "secret": "…",
+ *                  "stateFile": "/var/lib/kitchen/webhook.json" }
  *   }
  *
  * `listen.tls` (paths of a PEM key and certificate) is required on any address but loopback, and
  * a NATS server off this machine is reached over `tls://` only: a token or a password never
- * crosses a network in the clear. `webhook` is optional.
+ * crosses a network in the clear. `webhook` is optional; its `stateFile` keeps what was delivered
+ * across restarts.
  */
 import { readFile } from 'node:fs/promises';
 import { kitchenIdPattern } from 'kitchen-orders';
@@ -91,6 +93,9 @@ export function settingsErrors(value: unknown): string[] {
     }
     if (typeof webhook.secret !== 'string' || webhook.secret.length < 16) {
       errors.push('webhook/secret: must be at least 16 characters');
+    }
+    if (webhook.stateFile !== undefined && !text(webhook.stateFile)) {
+      errors.push('webhook/stateFile: must be the path of a file');
     }
   }
   return errors;

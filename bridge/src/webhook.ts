@@ -1,9 +1,9 @@
 /**
  * Tells the POS what the kitchen did, as it happens: one signed POST for each line a cook ticks
- * and one when an order's last line is cooked. Ticks made while the bridge was not running are
- * not sent afterwards; `GET /orders` reads them back.
+ * and one when an order's last line is cooked.
  */
 import { createHmac } from 'node:crypto';
+import { readFile, rename, writeFile } from 'node:fs/promises';
 import type { KV } from '@nats-io/kv';
 import { parseKey, tickKeyPrefix, validateKitchenTicks } from 'kitchen-orders';
 import type { KitchenStore } from './kitchen-store.ts';
@@ -12,6 +12,8 @@ export type WebhookSettings = {
   readonly url: string;
   /** The key of the HMAC-SHA256 signature over `<timestamp>.<body>`. */
   readonly secret: string;
+  /** Where what was delivered is kept across restarts of the bridge; none when absent. */
+  readonly stateFile?: string;
 };
 
 export type KitchenEvent =
@@ -48,24 +50,64 @@ export type WebhookOptions = {
   readonly retryDelays?: readonly number[];
 };
 
+/** What the POS has been told: the cooked lines and the finished orders, by order id. */
+type Told = { cooked: Record<string, string[]>; finished: string[] };
+
+async function readTold(path: string): Promise<Told | null> {
+  try {
+    return JSON.parse(await readFile(path, 'utf8')) as Told;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw error;
+  }
+}
+
 /**
  * Watches the kitchen's ticks and posts each event in the order it happened; a delivery that
- * fails is tried again after 1 s and 5 s, then given up and logged. Resolves to a stop function.
+ * fails is tried again after 1 s and 5 s, then given up and logged. With `stateFile` set, what
+ * was delivered is kept there, so ticks made while the bridge was stopped are posted when it
+ * starts again, and none twice unless a delivery was under way when it stopped (each carries an
+ * `x-kitchen-event-id` for the receiver to know it again). Resolves to a stop function.
  */
 export async function startWebhook(options: WebhookOptions): Promise<() => Promise<void>> {
   const delays = options.retryDelays ?? [1000, 5000];
-  const cooked = new Map<string, Set<string>>();
-  const finished = new Set<string>();
+  const statePath = options.settings.stateFile;
+  const saved = statePath ? await readTold(statePath) : null;
+  const asSets = (told: Told | null) =>
+    new Map(Object.entries(told?.cooked ?? {}).map(([id, lines]) => [id, new Set(lines)]));
+  // `seen` is what the watch has shown; `told` is what has been delivered (or given up).
+  const seen = asSets(saved);
+  const told = asSets(saved);
+  const finished = new Set(saved?.finished ?? []);
+  const finishing = new Set(finished);
   let queue = Promise.resolve();
   let stopped = false;
 
+  async function keep() {
+    if (!statePath) return;
+    const state: Told = {
+      cooked: Object.fromEntries([...told].map(([id, lines]) => [id, [...lines]])),
+      finished: [...finished],
+    };
+    // Written beside and renamed over, so a stop mid-write never leaves half a file.
+    await writeFile(`${statePath}.new`, JSON.stringify(state));
+    await rename(`${statePath}.new`, statePath);
+  }
+
   async function deliver(event: KitchenEvent) {
     const body = JSON.stringify({ kitchen: options.kitchenId, ...event });
+    const id =
+      event.type === 'line.cooked'
+        ? `${event.type}:${event.orderId}:${event.lineId}`
+        : `${event.type}:${event.orderId}:${event.revision}`;
     for (let attempt = 0; attempt <= delays.length && !stopped; attempt++) {
       try {
         const response = await fetch(options.settings.url, {
           method: 'POST',
-          headers: signDelivery(options.settings.secret, body, Math.floor(Date.now() / 1000)),
+          headers: {
+            ...signDelivery(options.settings.secret, body, Math.floor(Date.now() / 1000)),
+            'x-kitchen-event-id': id,
+          },
           body,
           signal: AbortSignal.timeout(10_000),
         });
@@ -79,8 +121,11 @@ export async function startWebhook(options: WebhookOptions): Promise<() => Promi
     }
   }
 
-  const send = (event: KitchenEvent) => {
-    queue = queue.then(() => deliver(event));
+  /** Queues a step after every delivery before it, then keeps what was told. */
+  const then = (step: () => Promise<void> | void) => {
+    queue = queue.then(step).then(keep, (error: Error) => {
+      options.log.warn({ error: error.message }, 'webhook state not kept');
+    });
   };
 
   const watch = await options.bucket.watch({ key: `${tickKeyPrefix}>` });
@@ -89,8 +134,12 @@ export async function startWebhook(options: WebhookOptions): Promise<() => Promi
       const orderId = parseKey(entry.key)?.orderId;
       if (!orderId) continue;
       if (entry.operation !== 'PUT') {
-        cooked.delete(orderId);
-        finished.delete(orderId);
+        seen.delete(orderId);
+        finishing.delete(orderId);
+        then(() => {
+          told.delete(orderId);
+          finished.delete(orderId);
+        });
         continue;
       }
       let value: unknown;
@@ -101,17 +150,38 @@ export async function startWebhook(options: WebhookOptions): Promise<() => Promi
       }
       const ticks = validateKitchenTicks(value);
       if (!ticks.ok || ticks.value.orderId !== orderId) continue;
-      const known = cooked.get(orderId) ?? new Set<string>();
-      cooked.set(orderId, known);
+      const known = seen.get(orderId) ?? new Set<string>();
+      seen.set(orderId, known);
       const fresh = Object.entries(ticks.value.lines).filter(([lineId]) => !known.has(lineId));
       for (const [lineId] of fresh) known.add(lineId);
-      // What was cooked before the bridge started is known, not news.
-      if (!entry.isUpdate || fresh.length === 0) continue;
-      for (const [lineId, line] of fresh) send({ type: 'line.cooked', orderId, lineId, ...line });
+      if (fresh.length === 0) continue;
+      const tell = (lineId: string) => () => {
+        const lines = told.get(orderId) ?? new Set<string>();
+        told.set(orderId, lines);
+        lines.add(lineId);
+      };
+      // With nothing kept from before, what was cooked before the bridge started is known, not
+      // news.
+      if (!entry.isUpdate && !saved) {
+        for (const [lineId] of fresh) then(tell(lineId));
+        continue;
+      }
+      for (const [lineId, line] of fresh) {
+        const event: KitchenEvent = { type: 'line.cooked', orderId, lineId, ...line };
+        then(async () => {
+          await deliver(event);
+          tell(lineId)();
+        });
+      }
       const order = await options.store.read(orderId);
       if (order?.finished && !finished.has(orderId)) {
         finished.add(orderId);
-        send({ type: 'order.finished', orderId, revision: order.order.revision });
+        const event: KitchenEvent = {
+          type: 'order.finished',
+          orderId,
+          revision: order.order.revision,
+        };
+        then(() => deliver(event));
       }
     }
   })();
