@@ -16,9 +16,10 @@ test.describe('login screen', () => {
     await app.submitLanguage();
     await app.tick('Dine-in AB00121', 'Chat Masala');
 
-    // A single tap on the title does nothing.
+    // A single tap on the title does nothing: a screen it opened would be on the stack as soon as
+    // its click was handled.
     await app.board().getByRole('button', { name: 'GUSTORAKITCHEN' }).click();
-    await page.waitForTimeout(400);
+    await expect(page.locator('.tk-route')).toHaveCount(2);
     await expect(page.locator('.login')).toHaveCount(0);
 
     await app.openLogin();

@@ -102,9 +102,11 @@ describe('screens over the board in WebKit', () => {
     await app.open({ prompt: true });
     await browser.execute(() => localStorage.clear());
     await app.submitLanguage();
-    // WebDriver cannot move the page's clock: this is a real wait.
+    // WebDriver cannot move the page's clock: this is a real wait, from when the preference store
+    // has loaded, which on a busy machine can take seconds. Its timing is judged in the other
+    // engines, on their clocks.
     await browser.waitUntil(() => app.has('body', 'dialog', 'Stay in touch.'), {
-      timeout: 15_000,
+      timeout: 40_000,
       timeoutMsg: 'No subscribe dialog',
     });
     await app.settled();
@@ -119,5 +121,5 @@ describe('screens over the board in WebKit', () => {
     );
     expect(await app.boxes(`${top('home')} article`)).toHaveLength(7);
     await app.expectNoErrors();
-  });
+  }, 90_000);
 });
