@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Locator } from '@playwright/test';
 import { Kitchen, stopClock, topScreen } from './driver';
 import { onceAcrossSizes } from './engines';
+import { inputMark, inputsSince, logInput, nextFrame } from './input-log';
 
 // Keys do not depend on the window's size: once is enough.
 test.beforeEach(() => {
@@ -84,6 +85,63 @@ test.describe('keyboard alone', () => {
     await expect(app.cards()).toHaveCount(6);
     await expectRing(line(app, 'Delivery AB00125', 'Vanilla Ice Cream'));
     await expect(app.announcement()).toHaveText('6 orders left');
+  });
+
+  test('a held Enter or Space ticks once, though the order leaves and the focus moves on', async ({
+    page,
+  }) => {
+    await logInput(page);
+    const app = new Kitchen(page);
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'debug' && /^\d+$/.test(message.text())) logged.push(message.text());
+    });
+    await app.open();
+    await app.submitLanguageByKeyboard();
+    // Each order held on is the fourth: the first leaves, and the next one takes its place.
+    const holds = [
+      ['Enter', 'Dine-in AB00122', 'Delivery AB00129', ['7', '7', '6']],
+      ['Space', 'Delivery AB00129', 'Take away AB00128', ['6', '6', '5']],
+    ] as const;
+    const digit = '4';
+    const expected: string[] = [];
+    for (const [key, card, next, lines] of holds) {
+      await test.step(`${key} held on the last item of ${card}`, async () => {
+        for (const dish of ['Cheese Lasagne', 'Veg Cheese Pizza']) {
+          await page.keyboard.press(digit);
+          await page.keyboard.press('Enter');
+          await expect(line(app, card, dish)).toHaveAccessibleName(`1 ${dish}, cooked`);
+        }
+        await page.keyboard.press(digit);
+        await expect(line(app, card, 'Ice Cream')).toBeFocused();
+        const cards = await app.cards().count();
+        const mark = await inputMark(page);
+        // The key goes down once and then repeats, a frame apart, for 1.5 s by the page's clock.
+        await page.keyboard.down(key);
+        for (;;) {
+          await nextFrame(page);
+          const downs = (await inputsSince(page, mark)).filter((input) => input.type === 'keydown');
+          if (downs.at(-1)!.timeStamp - downs[0]!.timeStamp >= 1_500) break;
+          await page.keyboard.down(key);
+        }
+        await page.keyboard.up(key);
+        await expect
+          .poll(async () => (await inputsSince(page, mark)).some((input) => input.type === 'keyup'))
+          .toBe(true);
+        await nextFrame(page);
+
+        const downs = (await inputsSince(page, mark)).filter((input) => input.type === 'keydown');
+        expect(downs.slice(1).every((input) => input.repeat)).toBe(true);
+        expect(downs.length).toBeGreaterThan(10);
+        await expect(app.cards()).toHaveCount(cards - 1);
+        await expect(app.card(card)).toHaveCount(0);
+        await expect(app.board().locator('.order-item--cooked')).toHaveCount(0);
+        await expect(line(app, next, 'Cheese Lasagne')).toBeFocused();
+        // One line for each of the two taps before, and one for the whole hold.
+        expected.push(...lines);
+        expect(logged).toEqual(expected);
+      });
+    }
   });
 
   test('digits and arrows move between orders and items; Left and Right swap in Arabic', async ({

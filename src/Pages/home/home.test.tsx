@@ -1,5 +1,5 @@
-import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPreferencesBackend } from 'toolkit';
 import { storageKeys } from '../../Config/storage_keys';
 import { renderApp, topScreen } from '../../testing/render-app';
@@ -124,5 +124,106 @@ describe('the board from the keyboard', () => {
     await user.click(close);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(line('B1')).toHaveFocus();
+  });
+});
+
+describe('the board under fingers, the mouse and assistive technology', () => {
+  const cooked = () =>
+    screen
+      .queryAllByRole('button', { name: /, cooked$/ })
+      .map((button) => button.textContent!.replace(/^1\t+/, ''));
+
+  /** Renders three one-line orders; returns the debug lines the board writes. */
+  function board() {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const rendered = renderApp(<HomePage loginPage={loginPage} initialOrders={ordersOf(3, 2)} />);
+    return { ...rendered, debug };
+  }
+
+  /** One finger's press or release on a line, as a touch screen sends it: no click with it. */
+  const touch = (step: 'down' | 'up', finger: number, dish: string) =>
+    (step === 'down' ? fireEvent.pointerDown : fireEvent.pointerUp)(line(dish), {
+      pointerId: finger,
+      pointerType: 'touch',
+    });
+
+  type Touch = Parameters<typeof touch>;
+  it.each<[string, Touch[]]>([
+    [
+      'two fingers down together and up together',
+      [
+        ['down', 1, 'A1'],
+        ['down', 2, 'B1'],
+        ['up', 1, 'A1'],
+        ['up', 2, 'B1'],
+      ],
+    ],
+    [
+      'a finger that taps while another is down',
+      [
+        ['down', 1, 'A1'],
+        ['down', 2, 'B1'],
+        ['up', 2, 'B1'],
+        ['up', 1, 'A1'],
+      ],
+    ],
+  ])('ticks each finger’s tap: %s', (_, steps) => {
+    const { debug } = board();
+    for (const step of steps) touch(...step);
+    expect(cooked().sort()).toEqual(['A1', 'B1']);
+    expect(debug.mock.calls).toEqual([['3'], ['3']]);
+  });
+
+  it('takes the click after a finger’s release as that same tap, wherever it lands', () => {
+    const { debug } = board();
+    touch('down', 7, 'A1');
+    touch('up', 7, 'A1');
+    // A finger's click is a pointer event that names it; it goes to what is under it by then.
+    const click = { bubbles: true, detail: 1, pointerId: 7, pointerType: 'touch' };
+    act(() => void line('B1').dispatchEvent(new PointerEvent('click', click)));
+    expect(cooked()).toEqual(['A1']);
+    expect(debug.mock.calls).toEqual([['3']]);
+  });
+
+  it('ticks once for a click, and not for a press released on another line', async () => {
+    const { user, debug } = board();
+    await user.click(line('A1'));
+    await user.pointer([
+      { keys: '[MouseLeft>]', target: line('B1') },
+      { keys: '[/MouseLeft]', target: line('B2') },
+    ]);
+    expect(cooked()).toEqual(['A1']);
+    expect(debug.mock.calls).toEqual([['3']]);
+  });
+
+  it('takes no tap from a pointer that moved further than a tap does', async () => {
+    const { user } = board();
+    await user.pointer([
+      { keys: '[TouchA>]', target: line('A1'), coords: { clientX: 10, clientY: 20 } },
+      { pointerName: 'TouchA', target: line('A1'), coords: { clientX: 60, clientY: 20 } },
+      { keys: '[/TouchA]', target: line('A1'), coords: { clientX: 60, clientY: 20 } },
+      { keys: '[TouchB>]', target: line('B1'), coords: { clientX: 10, clientY: 20 } },
+      { pointerName: 'TouchB', target: line('B1'), coords: { clientX: 16, clientY: 24 } },
+      { keys: '[/TouchB]', target: line('B1'), coords: { clientX: 16, clientY: 24 } },
+    ]);
+    expect(cooked()).toEqual(['B1']);
+  });
+
+  it('ticks at a screen reader’s click, which no pointer makes', () => {
+    const { debug } = board();
+    fireEvent.click(line('C2'));
+    expect(cooked()).toEqual(['C2']);
+    expect(debug.mock.calls).toEqual([['3']]);
+  });
+
+  it('ticks once for a held Enter, though the order leaves and the next takes the focus', async () => {
+    const { user, debug } = board();
+    await user.keyboard('1');
+    await user.keyboard('{Enter}');
+    await user.keyboard('{ArrowDown}{Enter>6}{/Enter}');
+    expect(line('B1')).toHaveFocus();
+    expect(cooked()).toEqual([]);
+    expect(status()).toHaveTextContent('2 orders left');
+    expect(debug.mock.calls).toEqual([['3'], ['2']]);
   });
 });

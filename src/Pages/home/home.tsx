@@ -27,6 +27,7 @@ import { useAnnouncement, useBoardOrders, useOrderList } from './use_orders';
 import type { BoardOrders } from './use_orders';
 import { checkForBuyNow } from './buy_now_prompt';
 import { HomeOrderCard } from './home_order_card';
+import { useItemTaps } from './item_taps';
 import { demonstrationOrders } from './home_orders';
 import type { AllOrder } from './home_orders';
 import './home.css';
@@ -54,6 +55,7 @@ export function HomePage({ loginPage, initialOrders = demonstrationOrders }: Hom
   const focus = useBoardFocus({ grid, body, title, empty });
   const orders = useBoardOrders(initialOrders, focus);
   const { current, tick } = orders;
+  useItemTaps(body, tick);
   const openLegend = useCallback(() => void navigator.showDialog(<BoardLegend />), [navigator]);
 
   useBoardKeys({
@@ -75,11 +77,6 @@ export function HomePage({ loginPage, initialOrders = demonstrationOrders }: Hom
       mounted = false;
     };
   }, [navigator]);
-
-  const renderCard = useCallback(
-    (order: AllOrder) => <HomeOrderCard order={order} onTick={tick} />,
-    [tick],
-  );
 
   return (
     <Scaffold
@@ -134,6 +131,7 @@ export function HomePage({ loginPage, initialOrders = demonstrationOrders }: Hom
 }
 
 const orderKey = (order: AllOrder) => order.key;
+const renderCard = (order: AllOrder) => <HomeOrderCard order={order} />;
 
 type BoardOrderListProps = {
   orders: BoardOrders;

@@ -7,15 +7,14 @@ import type { AllOrder } from './home_orders';
 
 export type HomeOrderCardProps = {
   order: AllOrder;
-  /** `fromKeyboard`: the press came from Enter or Space on the line, not from a pointer. */
-  onTick: (orderKey: number, itemIndex: number, fromKeyboard: boolean) => void;
 };
 
 /**
- * An open order: its header, and one line per item that a tap, Enter or Space ticks off. A cooked
- * line says so in its name, as the strike-through only shows it.
+ * An open order: its header, and one line per item that a tap, Enter or Space ticks off (the
+ * board listens to its lines: `useItemTaps`). A cooked line says so in its name, as the
+ * strike-through only shows it.
  */
-export const HomeOrderCard = memo(function HomeOrderCard({ order, onTick }: HomeOrderCardProps) {
+export const HomeOrderCard = memo(function HomeOrderCard({ order }: HomeOrderCardProps) {
   const { texts } = useAccessibilityTexts();
   return (
     <OrderCardFrame
@@ -41,7 +40,6 @@ export const HomeOrderCard = memo(function HomeOrderCard({ order, onTick }: Home
             aria-label={
               item.isCooked ? `${item.quantity} ${item.itemName}, ${texts.cooked}` : undefined
             }
-            onClick={(event) => onTick(order.key, index, event.detail === 0)}
           >
             <ItemText quantity={item.quantity} itemName={item.itemName} />
           </button>
