@@ -362,11 +362,19 @@ describeLive('the bridge', () => {
       let placed: KitchenOrder[] = [];
       await until(async () => (placed = await simulated()).length >= 3);
       const [first] = placed;
-      await tick(
-        first!.id,
-        Object.fromEntries(first!.items.map((line) => [line.id, first!.revision])),
-      );
-      await until(async () => (await call('GET', `/orders/${first!.id}`)).status === 404);
+      // Cook whatever lines the order has until the simulator closes it: it may add a line to
+      // an order now and then, as a POS does.
+      await until(async () => {
+        const read = await call('GET', `/orders/${first!.id}`);
+        if (read.status === 404) return true;
+        const { order: now } = (await read.json()) as { order: KitchenOrder };
+        // The simulator's close can purge the ticks between the read and this write.
+        await tick(
+          now.id,
+          Object.fromEntries(now.items.map((line) => [line.id, now.revision])),
+        ).catch((error: Error) => expect(error.message).toMatch(/wrong last sequence/));
+        return false;
+      });
     } finally {
       await simulator.stop();
     }

@@ -6,7 +6,7 @@ import { createHmac } from 'node:crypto';
 import { readFile, rename, writeFile } from 'node:fs/promises';
 import type { KV } from '@nats-io/kv';
 import { parseKey, tickKeyPrefix, validateKitchenTicks } from 'kitchen-orders';
-import type { KitchenStore } from './kitchen-store.ts';
+import { isFinished, type KitchenStore } from './kitchen-store.ts';
 
 export type WebhookSettings = {
   readonly url: string;
@@ -128,6 +128,10 @@ export async function startWebhook(options: WebhookOptions): Promise<() => Promi
     });
   };
 
+  // What the bucket held when the bridge started is up to this revision; what comes after it is
+  // news. (The watch's own "update" flag can count a tick written during its first batch as part
+  // of that batch.)
+  const startedAt = (await options.bucket.status()).streamInfo.state.last_seq;
   const watch = await options.bucket.watch({ key: `${tickKeyPrefix}>` });
   const done = (async () => {
     for await (const entry of watch) {
@@ -162,7 +166,7 @@ export async function startWebhook(options: WebhookOptions): Promise<() => Promi
       };
       // With nothing kept from before, what was cooked before the bridge started is known, not
       // news.
-      if (!entry.isUpdate && !saved) {
+      if (entry.revision <= startedAt && !saved) {
         for (const [lineId] of fresh) then(tell(lineId));
         continue;
       }
@@ -173,15 +177,20 @@ export async function startWebhook(options: WebhookOptions): Promise<() => Promi
           tell(lineId)();
         });
       }
+      // Finished by these ticks, not by the bucket's latest: a later tick is a later entry, and
+      // the order's events stay in the order they happened.
       const order = await options.store.read(orderId);
-      if (order?.finished && !finished.has(orderId)) {
-        finished.add(orderId);
+      if (order && isFinished(order.order, ticks.value) && !finishing.has(orderId)) {
+        finishing.add(orderId);
         const event: KitchenEvent = {
           type: 'order.finished',
           orderId,
           revision: order.order.revision,
         };
-        then(() => deliver(event));
+        then(async () => {
+          await deliver(event);
+          finished.add(orderId);
+        });
       }
     }
   })();
