@@ -6,7 +6,7 @@ import { build } from 'vite';
 import type { Plugin, ResolvedConfig } from 'vite';
 import type { Precache, PrecachedFile } from '../src/service-worker/precache.ts';
 import type { OfflinePageOptions } from '../src/service-worker/offline-page.ts';
-import { cspHeader } from './csp-plugin.ts';
+import { cspHeaderFor, kitchenServerOf } from './csp-plugin.ts';
 import { responseHeaders } from './response-headers.ts';
 
 /** The fields of the web app manifest that the build checks or uses. */
@@ -95,7 +95,7 @@ export function offlineAppPlugin({ manifest }: { manifest: AppManifest }): Plugi
         const precache = await precacheOf(outDir, config.base);
         if (!precache) return;
         const offline: Omit<OfflinePageOptions, 'root'> = {
-          policy: cspHeader,
+          policy: cspHeaderFor(kitchenServerOf(config.env)),
           headers: responseHeaders,
           theme: manifest.theme_color,
           background: manifest.background_color,
