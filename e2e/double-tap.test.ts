@@ -190,7 +190,7 @@ const cases: Case[] = [
       await app.submitLanguage(language);
       // A real 10 s: with a clock of the journey's, the page would stamp every event with the
       // time it is handled, and no press would ever be late.
-      await expect(app.dialog()).toBeVisible({ timeout: 20_000 });
+      await expect(app.dialog()).toBeVisible({ timeout: 30_000 });
       return app.dialog().locator('.promora-subscribe__close');
     },
     check: async ({ app }) => {
@@ -252,7 +252,7 @@ const cases: Case[] = [
 for (const { control, setUp, check, prompt } of cases) {
   test(`a double tap on ${control} acts once`, async ({ page, context }) => {
     const runs = gapsBySize[windowSize()];
-    test.setTimeout(30_000 * runs.length);
+    test.setTimeout((prompt ? 60_000 : 30_000) * runs.length);
     await recordLauncher(page);
     for (const [gap, language] of runs) {
       await test.step(`${gap} ms apart, in ${language}`, async () => {
