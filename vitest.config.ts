@@ -4,9 +4,11 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     restoreMocks: true,
-    // A component test that walks a few screens in jsdom takes seconds on a machine busy with
-    // the browser journeys; 5 s made those fail under load.
-    testTimeout: 30_000,
+    // The limits only stop a test or hook that hangs. On a machine whose every core is busy (load
+    // 100 on 15 cores) a component test that walks a few screens in jsdom took over 30 s, and
+    // starting a nats-server for a suite over 10 s.
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
     projects: [
       {
         extends: true,
