@@ -5,6 +5,7 @@ import { firstScreenPlugin } from './scripts/first-screen-plugin.ts';
 import { notFoundPlugin } from './scripts/not-found-plugin.ts';
 import { responseHeaders } from './scripts/response-headers.ts';
 import { offlineAppPlugin } from './scripts/worker-build.ts';
+import { chunkUrlPlugin } from './scripts/chunk-url-plugin.ts';
 
 const brand = { theme: '#fbaf03', background: '#ffffff' };
 
@@ -16,6 +17,7 @@ export default defineConfig({
   base: '/',
   plugins: [
     react(),
+    chunkUrlPlugin(),
     firstScreenPlugin(),
     // The web app manifest, and the service worker that keeps the app for offline starts
     // (src/service-worker): an update waits and is taken at the next start, a reload included.

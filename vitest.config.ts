@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { chunkUrlPlugin } from './scripts/chunk-url-plugin.ts';
 
 export default defineConfig({
   test: {
@@ -12,7 +13,7 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        plugins: [react()],
+        plugins: [react(), chunkUrlPlugin()],
         test: {
           name: 'app',
           environment: 'jsdom',

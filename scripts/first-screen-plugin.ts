@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import subsetFont from 'subset-font';
 import { createServer } from 'vite';
 import type { Plugin, ViteDevServer } from 'vite';
+import { chunkUrlPlugin } from './chunk-url-plugin.ts';
 
 type FirstScreen = {
   renderFirstScreen: () => Promise<string>;
@@ -60,7 +61,7 @@ export function firstScreenPlugin(): Plugin {
         configFile: false,
         logLevel: 'error',
         appType: 'custom',
-        plugins: [react()],
+        plugins: [react(), chunkUrlPlugin()],
         server: { middlewareMode: true, hmr: false, ws: false, watch: null },
         optimizeDeps: { noDiscovery: true, include: [] },
       })));

@@ -3,7 +3,6 @@ import { AppBar, BackButton, Scaffold, useBloc, useBlocState, useNavigator } fro
 import { BottomBar } from '../Components/bottom_bar';
 import { AppConfig } from '../Config/app_config';
 import { routeNames } from '../Routes/route_names';
-import { HomePage } from '../Routes/screens';
 import { consumeEarlyTap } from '../early_taps';
 import { LanguageCubit } from './language_cubit';
 import { loadLanguage } from './language_texts';
@@ -21,12 +20,9 @@ export function Settings() {
 
   const submitLanguage = (code: string) => {
     void languageCubit.setCurrentLanguage(code);
-    // The board's code comes while the browser is idle after the first paint; a tap before that
-    // opens the board as soon as its code is in, so that it comes in whole, never as an empty
-    // page (a failed load opens it all the same, and the board tries again).
-    const open = () => void navigator.pushNamed(routeNames.homePage);
-    if (HomePage.isLoaded()) open();
-    else HomePage.preload().then(open, open);
+    // At once, whether or not the board's code is in (it fills its page when it comes): the
+    // screen has changed under the tap, so a second tap of a double tap meets the board.
+    void navigator.pushNamed(routeNames.homePage);
   };
   const submit = () => submitLanguage(selectedLanguage);
 

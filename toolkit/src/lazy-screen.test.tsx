@@ -1,8 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazy-screen';
+import { Navigator, useNavigator } from './navigator';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -50,21 +51,76 @@ describe('lazyScreen', () => {
     expect(screen.getByRole('button', { name: 'Orders 1' })).toBeInTheDocument();
   });
 
-  it('says so when its code fails to load, and tries again on the next preload', async () => {
+  it('loads again after a failed preload, when a screen of its kind is shown', async () => {
     const { load, settle } = deferredLoad();
     const Screen = lazyScreen(load);
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const first = Screen.preload();
+    settle().reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
     await act(async () => {
       render(<Screen label="Board" />);
     });
-    await act(async () => settle().reject(new Error('offline')));
-    expect(logged).toHaveBeenCalledWith(expect.stringContaining('offline'));
-    cleanup();
-    const second = Screen.preload();
-    expect(load).toHaveBeenCalledTimes(2);
-    settle().resolve();
-    await second;
-    render(<Screen label="Board" />);
+    // Its own try is under way: an empty page, not the earlier failure's message.
+    expect(screen.queryByRole('heading')).not.toBeInTheDocument();
+    expect(load).toHaveBeenLastCalledWith(1);
+    await act(async () => settle().resolve());
     expect(screen.getByRole('button', { name: 'Board 0' })).toBeInTheDocument();
+  });
+});
+
+describe('a screen whose code fails to load', () => {
+  function pushFailing() {
+    const { load, settle } = deferredLoad();
+    const Screen = lazyScreen(load);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    history.replaceState(null, '');
+    render(
+      <StrictMode>
+        <Navigator
+          routes={{ board: () => <Screen label="Board" /> }}
+          home={<HomeScreen />}
+          emptyStack={() => null}
+        />
+      </StrictMode>,
+    );
+    return { load, settle };
+  }
+
+  function HomeScreen() {
+    const navigator = useNavigator();
+    return (
+      <button type="button" onClick={() => void navigator.pushNamed('board')}>
+        Open
+      </button>
+    );
+  }
+
+  const message = () => screen.findByRole('heading', { name: 'This screen could not be loaded.' });
+
+  it('says so with the way back, which returns to the screen below', async () => {
+    const { settle } = pushFailing();
+    await userEvent.click(screen.getByRole('button', { name: 'Open' }));
+    await act(async () => settle().reject(new Error('offline')));
+    expect(await message()).toHaveFocus();
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('offline'));
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('button', { name: 'Open' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['its retry control', () => userEvent.click(screen.getByRole('button', { name: 'Try again' }))],
+    ['the network coming back', async () => void window.dispatchEvent(new Event('online'))],
+  ])('loads on %s, as a fresh attempt', async (_trigger, retry) => {
+    const { load, settle } = pushFailing();
+    await userEvent.click(screen.getByRole('button', { name: 'Open' }));
+    await act(async () => settle().reject(new Error('offline')));
+    await message();
+    await act(retry);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenLastCalledWith(1);
+    await act(async () => settle().resolve());
+    expect(screen.getByRole('button', { name: 'Board 0' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: /could not be loaded/ })).not.toBeInTheDocument();
   });
 });

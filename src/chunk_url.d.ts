@@ -1,0 +1,5 @@
+/** The address of the chunk a module is built into (scripts/chunk-url-plugin.ts). */
+declare module 'chunk-url:*' {
+  const url: string;
+  export default url;
+}
