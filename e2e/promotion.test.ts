@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { Kitchen, stopClock, storedKey } from './driver';
+import { onceAcrossSizes } from './engines';
+import { nextTask } from './fault-kit';
 
 const shownKey = storedKey('promoraShown');
 
@@ -96,6 +98,39 @@ test.describe('subscribe prompt', () => {
     await page.mouse.click(onBackdrop.x, onBackdrop.y);
     await expect(app.dialog()).toHaveCount(0);
     await expect(app.cards()).toHaveCount(7);
+  });
+
+  test("once per installation across two tabs: a tab follows the other's write", async ({
+    page,
+    context,
+  }) => {
+    onceAcrossSizes('two tabs of one browser, independent of the window size');
+    const first = new Kitchen(page);
+    await first.open({ prompt: true });
+    const other = new Kitchen(await context.newPage());
+    await other.open({ prompt: true });
+
+    // The other tab's board opens first; this tab's, with its store open, 5 s later.
+    await other.submitLanguage();
+    await settle(other.page);
+    await page.clock.runFor(5_000);
+    await first.submitLanguage();
+    await settle(page);
+    await other.promptAfter(5_000);
+    expect(await page.evaluate((key) => localStorage.getItem(key), shownKey)).toBe('true');
+
+    // This tab's board was waiting when the other tab's prompt came: it stays away, here and on
+    // this tab's next board.
+    // (The next task: a dialog shown by a timer that ran is drawn by then.)
+    await page.clock.runFor(10_000);
+    await nextTask(page);
+    await expect(first.dialog()).toHaveCount(0);
+    await first.freshBoard();
+    await settle(page);
+    await page.clock.runFor(15_000);
+    await nextTask(page);
+    await expect(first.dialog()).toHaveCount(0);
+    await expect(other.dialog()).toHaveCount(1);
   });
 
   test('a stored false still suppresses it', async ({ page }) => {

@@ -39,4 +39,20 @@ describe('registerBackends', () => {
     expect(localStorage.getItem('CapacitorStorage.currentLanguageKey')).toBe('de');
     registerPreferencesBackend(null);
   });
+
+  it("follows another tab's writes to the web store", async () => {
+    registerBackends(platformRegistrations('web'));
+    const store = await PreferenceStore.getInstance();
+    const told = vi.fn();
+    store.onChangedElsewhere(told);
+    // What another tab's write looks like here: the value is in, and the event says which.
+    localStorage.setItem('CapacitorStorage.key_promora_shown', 'true');
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: 'CapacitorStorage.key_promora_shown', newValue: 'true' }),
+    );
+    await vi.waitFor(() => expect(told).toHaveBeenCalledWith('key_promora_shown'));
+    expect(store.getBool('key_promora_shown')).toBe(true);
+    registerPreferencesBackend(null);
+    localStorage.clear();
+  });
 });

@@ -17,6 +17,20 @@ const capacitorPreferences: PreferencesBackend = {
   set: async (key, value) => (await preferences()).Preferences.set({ key, value }),
 };
 
+/**
+ * The same store in a browser, where other tabs of the app share it: the `storage` event tells
+ * every other tab of the origin of a write to `localStorage`. Which of the store's keys it was is
+ * the web store's own affair, so the store reads its few keys again.
+ */
+const webPreferences: PreferencesBackend = {
+  ...capacitorPreferences,
+  watch(onChange) {
+    const listener = () => onChange(null);
+    window.addEventListener('storage', listener);
+    return () => window.removeEventListener('storage', listener);
+  },
+};
+
 /** The in-app browser view for web links; other links have no handler inside the shells. */
 const nativeLauncher: LauncherBackend = {
   async open(url, { webLink }) {
@@ -31,7 +45,8 @@ export type Registration = { name: string; register: () => void };
 export function platformRegistrations(platform: string): Registration[] {
   const preferences = {
     name: 'preferences',
-    register: () => registerPreferencesBackend(capacitorPreferences),
+    register: () =>
+      registerPreferencesBackend(platform === 'web' ? webPreferences : capacitorPreferences),
   };
   switch (platform) {
     case 'android':

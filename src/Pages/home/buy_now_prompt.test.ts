@@ -4,6 +4,8 @@ import { storageKeys } from '../../Config/storage_keys';
 import { buyNowDelay, checkForBuyNow } from './buy_now_prompt';
 
 const written = new Map<string, string>();
+/** Tells this tab's store of a write that another tab made. */
+let tellOfWrite: (key: string) => void = () => {};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -11,6 +13,10 @@ beforeEach(() => {
     keys: async () => [...written.keys()],
     get: async (key) => written.get(key) ?? null,
     set: async (key, value) => void written.set(key, value),
+    watch: (onChange) => {
+      tellOfWrite = onChange;
+      return () => (tellOfWrite = () => {});
+    },
   });
 });
 afterEach(() => {
@@ -43,5 +49,26 @@ describe('the subscribe prompt', () => {
     await vi.advanceTimersByTimeAsync(buyNowDelay);
     expect(show).not.toHaveBeenCalled();
     expect(written.has(storageKeys.promoraShown)).toBe(shownBefore);
+  });
+
+  it('stays away when another tab showed it during the wait', async () => {
+    const show = vi.fn();
+    await checkForBuyNow(() => true, show);
+    await vi.advanceTimersByTimeAsync(5_000);
+    written.set(storageKeys.promoraShown, 'true');
+    tellOfWrite(storageKeys.promoraShown);
+    await vi.advanceTimersByTimeAsync(buyNowDelay);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('comes on each board of this tab that was open before the first prompt', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    await checkForBuyNow(() => true, first);
+    await vi.advanceTimersByTimeAsync(4_000);
+    await checkForBuyNow(() => true, second);
+    await vi.advanceTimersByTimeAsync(buyNowDelay);
+    expect(first).toHaveBeenCalledOnce();
+    expect(second).toHaveBeenCalledOnce();
   });
 });

@@ -6,8 +6,11 @@ export const buyNowDelay = 10_000;
 
 /**
  * The subscribe prompt, once per installation: 10 s after a board opens, and only if that board is
- * still mounted then. The key is tested once, before the wait; it is written after the dialog is
- * shown, so a dialog that fails to show leaves it unwritten.
+ * still mounted then. The key is tested before the wait; it is written after the dialog is shown,
+ * so a dialog that fails to show leaves it unwritten. Another tab of the app that writes it during
+ * the wait (its own prompt came first) keeps this one away too: the store follows that tab's
+ * writes. A board of this tab that showed the prompt meanwhile does not: each board of one run
+ * keeps the test it made when it opened.
  */
 export async function checkForBuyNow(isMounted: () => boolean, show: () => void): Promise<void> {
   let store: PreferenceStore;
@@ -18,8 +21,13 @@ export async function checkForBuyNow(isMounted: () => boolean, show: () => void)
     return;
   }
   if (store.containsKey(storageKeys.promoraShown)) return;
+  let shownElsewhere = false;
+  const stopFollowing = store.onChangedElsewhere((key) => {
+    if (key === storageKeys.promoraShown && store.containsKey(key)) shownElsewhere = true;
+  });
   setTimeout(() => {
-    if (!isMounted()) return;
+    stopFollowing();
+    if (!isMounted() || shownElsewhere) return;
     show();
     store.setBool(storageKeys.promoraShown, true).catch((error: unknown) => {
       console.warn(`Subscribe prompt could not be marked as shown: ${String(error)}`);
