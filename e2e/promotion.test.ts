@@ -112,23 +112,23 @@ test.describe('subscribe prompt', () => {
 
     // The other tab's board opens first; this tab's, with its store open, 5 s later.
     await other.submitLanguage();
-    await settle(other.page);
+    await other.promptsArmed(1);
     await page.clock.runFor(5_000);
     await first.submitLanguage();
-    await settle(page);
-    await other.promptAfter(5_000);
+    const [due] = await first.promptsArmed(1);
+    await other.promptAfter();
     expect(await page.evaluate((key) => localStorage.getItem(key), shownKey)).toBe('true');
 
-    // This tab's board was waiting when the other tab's prompt came: it stays away, here and on
-    // this tab's next board.
-    // (The next task: a dialog shown by a timer that ran is drawn by then.)
-    await page.clock.runFor(10_000);
+    // This tab's board was waiting when the other tab's prompt came: its timer runs out and shows
+    // nothing, and this tab's next board sets none.
+    await page.clock.runFor(due! - (await page.evaluate(() => Date.now())) + 100);
+    expect(await page.evaluate(() => window.__promptTimers)).toMatchObject([{ fired: true }]);
     await nextTask(page);
     await expect(first.dialog()).toHaveCount(0);
     await first.freshBoard();
-    await settle(page);
-    await page.clock.runFor(15_000);
     await nextTask(page);
+    await page.clock.runFor(15_000);
+    expect(await page.evaluate(() => window.__promptTimers)).toHaveLength(1);
     await expect(first.dialog()).toHaveCount(0);
     await expect(other.dialog()).toHaveCount(1);
   });
