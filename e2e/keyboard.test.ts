@@ -179,6 +179,8 @@ test.describe('keyboard alone', () => {
     await app.tabTo(app.language('English'), { back: true });
     await page.keyboard.press('ArrowDown');
     await app.submitLanguageByKeyboard();
+    // The board comes at once; it turns right to left once the Arabic texts are in.
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.keyboard.press('1');
     await page.keyboard.press('ArrowLeft');
     await expect(line(app, 'Delivery AB00125', 'Vanilla Ice Cream')).toBeFocused();
