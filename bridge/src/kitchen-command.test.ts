@@ -69,7 +69,11 @@ describeLive('npm run kitchen', () => {
 
       const page = await fetch(appUrl!);
       expect(page.status).toBe(200);
-      expect(page.headers.get('content-security-policy')).toBeTruthy();
+      // The build and its server are made for exactly this kitchen's server.
+      expect(page.headers.get('content-security-policy')).toMatch(
+        new RegExp(`connect-src [^;]*${pairing.server}(;|$| )`),
+      );
+      expect(await page.text()).toContain(pairing.server);
 
       // What the README's curl example does, then read back as a paired screen would.
       const placed = await fetch(`${bridgeUrl}/orders/readme-1`, {
