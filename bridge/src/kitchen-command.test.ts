@@ -31,6 +31,9 @@ describeLive('npm run kitchen', () => {
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
+    // A test run that ends early takes the kitchen with it.
+    const endKitchen = () => child.kill('SIGKILL');
+    process.once('exit', endKitchen);
     let errors = '';
     child.stderr!.on('data', (chunk) => (errors += chunk));
     const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
@@ -110,7 +113,8 @@ describeLive('npm run kitchen', () => {
         connect({ servers: natsUrl, maxReconnectAttempts: 0, timeout: 2000 }),
       ).rejects.toThrow();
     } finally {
-      child.kill('SIGKILL');
+      endKitchen();
+      process.removeListener('exit', endKitchen);
     }
   }, 180_000);
 });
