@@ -17,6 +17,7 @@ import type { NavigatorController } from 'toolkit';
 import { LanguageCubit } from '../../src/Locale/language_cubit';
 import { loadLanguage } from '../../src/Locale/language_texts';
 import { AppConfiguration } from '../../src/main';
+import { DemoSource } from '../../src/Orders/demo_source';
 import { HomePage } from '../../src/Pages/home/home';
 import { Login } from '../../src/Pages/loginUi/loginUi';
 import { routeNames } from '../../src/Routes/route_names';
@@ -63,14 +64,14 @@ async function cycleBoards(navigator: NavigatorController, count: number): Promi
 /** The first screen: a board with the generated orders, and the bench's hook into the stack. */
 function BenchBoard() {
   const navigator = useNavigator();
-  const [orders] = useState(() => () => generateOrders(orderCount));
+  const [source] = useState(() => () => new DemoSource(() => generateOrders(orderCount)));
   useEffect(() => {
     window.__bench = { orders: orderCount, cycleBoards: (n) => cycleBoards(navigator, n) };
     return () => {
       delete window.__bench;
     };
   }, [navigator]);
-  return <HomePage loginPage={() => <Login />} initialOrders={orders} />;
+  return <HomePage loginPage={() => <Login />} source={source} />;
 }
 
 function BenchKitchen() {

@@ -1,7 +1,7 @@
 import { itemsA, itemsB, itemsC, itemsD, newItem } from '../../src/Pages/order_card/demo_items';
 import type { ItemRow } from '../../src/Pages/order_card/demo_items';
-import { makeOrder } from '../../src/Pages/home/home_orders';
-import type { AllOrder } from '../../src/Pages/home/home_orders';
+import { makeOrder } from '../../src/Orders/demo_orders';
+import type { BoardOrder } from '../../src/Orders/order_source';
 import { buttonColor, newOrderColor, primaryColor } from '../../src/Theme/colors';
 import { seededRandom } from '../lib/stats.mjs';
 
@@ -21,9 +21,9 @@ const pick = <T>(random: () => number, list: readonly T[]): T =>
  * `count` open orders shaped like the demonstration ones: 3 to 8 items each, about a third of the
  * items with one or two extras, nothing cooked.
  */
-export function generateOrders(count: number, seed = 1): AllOrder[] {
+export function generateOrders(count: number, seed = 1): BoardOrder[] {
   const random = seededRandom(seed);
-  const orders: AllOrder[] = [];
+  const orders: BoardOrder[] = [];
   for (let n = 0; n < count; n++) {
     const rows: ItemRow[] = [];
     const itemCount = 3 + Math.floor(random() * 6);

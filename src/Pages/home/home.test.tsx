@@ -6,23 +6,26 @@ import { renderApp, topScreen } from '../../testing/render-app';
 import { newItem } from '../order_card/demo_items';
 import type { ItemRow } from '../order_card/demo_items';
 import { HomePage } from './home';
-import { makeOrder } from './home_orders';
+import { makeOrder } from '../../Orders/demo_orders';
+import { DemoSource } from '../../Orders/demo_source';
 import { buttonColor } from '../../Theme/colors';
 
-/** Orders named A, B, C, ... with `items` dishes each, named "A1", "A2", ... */
+/** A board's source of orders named A, B, C, ... with `items` dishes each, named "A1", "A2", ... */
 function ordersOf(count: number, items: number) {
   return () =>
-    Array.from({ length: count }, (_, i) => {
-      const name = String.fromCharCode(65 + i);
-      const rows: ItemRow[] = Array.from({ length: items }, (_, j) => ['1', `${name}${j + 1}`]);
-      return makeOrder({
-        orderType: 'Dine-in',
-        orderId: name,
-        elapsedTime: '00:00',
-        headerColor: buttonColor,
-        items: rows.map(newItem),
-      });
-    });
+    new DemoSource(() =>
+      Array.from({ length: count }, (_, i) => {
+        const name = String.fromCharCode(65 + i);
+        const rows: ItemRow[] = Array.from({ length: items }, (_, j) => ['1', `${name}${j + 1}`]);
+        return makeOrder({
+          orderType: 'Dine-in',
+          orderId: name,
+          elapsedTime: '00:00',
+          headerColor: buttonColor,
+          items: rows.map(newItem),
+        });
+      }),
+    );
 }
 
 // The subscribe prompt was shown before: no timer runs under these boards.
@@ -43,7 +46,7 @@ const status = () => screen.getByRole('status');
 describe('the board from the keyboard', () => {
   it('brings a card from outside the grid’s window into view before it focuses it', async () => {
     // Each card is taller than the window: the third row of four is far out of it.
-    const { user } = renderApp(<HomePage loginPage={loginPage} initialOrders={ordersOf(10, 40)} />);
+    const { user } = renderApp(<HomePage loginPage={loginPage} source={ordersOf(10, 40)} />);
     const grid = screen.getByRole('list', { name: 'GUSTORAKITCHEN' });
     expect(screen.queryByRole('article', { name: 'Dine-in I' })).not.toBeInTheDocument();
 
@@ -57,7 +60,7 @@ describe('the board from the keyboard', () => {
   });
 
   it('moves the focus on as orders leave: to the next, else the one before, else the message', async () => {
-    const { user } = renderApp(<HomePage loginPage={loginPage} initialOrders={ordersOf(3, 1)} />);
+    const { user } = renderApp(<HomePage loginPage={loginPage} source={ordersOf(3, 1)} />);
     await user.keyboard('3');
     await user.keyboard('{Enter}');
     expect(line('B1')).toHaveFocus();
@@ -74,7 +77,7 @@ describe('the board from the keyboard', () => {
   });
 
   it('says the count again when a tick leaves it as it was', async () => {
-    const { user } = renderApp(<HomePage loginPage={loginPage} initialOrders={ordersOf(2, 2)} />);
+    const { user } = renderApp(<HomePage loginPage={loginPage} source={ordersOf(2, 2)} />);
     await user.keyboard('1');
     await user.keyboard('{Enter}');
     const first = status().textContent;
@@ -86,7 +89,7 @@ describe('the board from the keyboard', () => {
   });
 
   it('names a cooked line as cooked and leaves it so on Enter', async () => {
-    const { user } = renderApp(<HomePage loginPage={loginPage} initialOrders={ordersOf(1, 2)} />);
+    const { user } = renderApp(<HomePage loginPage={loginPage} source={ordersOf(1, 2)} />);
     await user.keyboard('1');
     await user.keyboard('{Enter}');
     expect(line('A1')).toHaveAccessibleName('1 A1, cooked');
@@ -112,7 +115,7 @@ describe('the board from the keyboard', () => {
   });
 
   it('leaves the keys alone under its legend and gives the focus back as it closes', async () => {
-    const { user } = renderApp(<HomePage loginPage={loginPage} initialOrders={ordersOf(2, 2)} />);
+    const { user } = renderApp(<HomePage loginPage={loginPage} source={ordersOf(2, 2)} />);
     await user.keyboard('2');
     await user.keyboard('?');
     const legend = screen.getByRole('dialog', { name: 'Keyboard shortcuts' });

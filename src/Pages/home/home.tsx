@@ -28,19 +28,22 @@ import type { BoardOrders } from './use_orders';
 import { checkForBuyNow } from './buy_now_prompt';
 import { HomeOrderCard } from './home_order_card';
 import { useItemTaps } from './item_taps';
-import { demonstrationOrders } from './home_orders';
-import type { AllOrder } from './home_orders';
+import { boardSource } from '../../Orders/sources';
+import type { BoardOrder, OrderSource } from '../../Orders/order_source';
 import './home.css';
 
 export type HomePageProps = {
   /** Builds the login screen that a double tap on the title pushes; the route table gives it. */
   loginPage: () => ReactElement;
-  /** The orders the board starts with; a fresh copy of the demonstration orders by default. */
-  initialOrders?: () => AllOrder[];
+  /**
+   * Makes the source that the board reads its orders from and hands its ticks to, once per board:
+   * by default the kitchen's, or a fresh copy of the demonstration orders.
+   */
+  source?: () => OrderSource;
 };
 
 /** The order board: open orders as cards; a tap ticks an item off, a finished order leaves. */
-export function HomePage({ loginPage, initialOrders = demonstrationOrders }: HomePageProps) {
+export function HomePage({ loginPage, source = boardSource }: HomePageProps) {
   const navigator = useNavigator();
   const route = useRoute();
   // The screen stays on while the board is in view, dialogs over it included.
@@ -53,7 +56,7 @@ export function HomePage({ loginPage, initialOrders = demonstrationOrders }: Hom
   const title = useRef<HTMLHeadingElement>(null);
   const empty = useRef<HTMLParagraphElement>(null);
   const focus = useBoardFocus({ grid, body, title, empty });
-  const orders = useBoardOrders(initialOrders, focus);
+  const orders = useBoardOrders(source, focus);
   const { current, tick } = orders;
   useItemTaps(body, tick);
   const openLegend = useCallback(() => void navigator.showDialog(<BoardLegend />), [navigator]);
@@ -130,19 +133,22 @@ export function HomePage({ loginPage, initialOrders = demonstrationOrders }: Hom
   );
 }
 
-const orderKey = (order: AllOrder) => order.key;
-const renderCard = (order: AllOrder) => <HomeOrderCard order={order} />;
+const orderKey = (order: BoardOrder) => order.key;
+const renderCard = (order: BoardOrder) => <HomeOrderCard order={order} />;
 
 type BoardOrderListProps = {
   orders: BoardOrders;
-  renderCard: (order: AllOrder) => ReactElement;
+  renderCard: (order: BoardOrder) => ReactElement;
   label: string;
   emptyText: string | undefined;
   grid: RefObject<StaggeredGridHandle | null>;
   empty: RefObject<HTMLParagraphElement | null>;
 };
 
-/** The cards, or the empty-board text once the last order has left; drawn again at each tick. */
+/**
+ * The cards, or the empty-board text once the last order has left; drawn again at each change.
+ * Nothing while the source has not yet delivered its orders.
+ */
 function BoardOrderList({
   orders,
   renderCard,
@@ -152,6 +158,7 @@ function BoardOrderList({
   empty,
 }: BoardOrderListProps) {
   const list = useOrderList(orders);
+  if (!list) return null;
   return list.length > 0 ? (
     <OrderGrid
       ref={grid}

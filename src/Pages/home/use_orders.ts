@@ -1,35 +1,59 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
+import { applyEvent, cookLine, showCurrent } from '../../Orders/order_list';
+import type { BoardOrder, OrderEvent, OrderSource } from '../../Orders/order_source';
 import type { BoardFocus } from './board_focus';
-import { tickItem } from './home_orders';
-import type { AllOrder } from './home_orders';
 
 /** What the board says to screen readers: the count after the last tick, and how many ticks. */
 export type Announcement = { readonly left: number; readonly ticks: number };
 
+const noOrders: readonly BoardOrder[] = [];
+
 /**
- * The board's orders and its one state change: a tick. The list lives here, outside React, so
- * that a tick re-renders what shows it (the grid, the card, the spoken count), not the whole
- * screen, and so that a key pressed before React renders moves over the list as it now is.
+ * The board's orders: what its source delivers, and the cook's ticks, each applied here at once
+ * by the one rule and handed to the source. The list lives here, outside React, so that a tick
+ * re-renders what shows it (the grid, the card, the spoken count), not the whole screen, and so
+ * that a key pressed before React renders moves over the list as it now is.
  */
 export class BoardOrders {
-  #orders: readonly AllOrder[];
+  /** Null until the source's snapshot is in. */
+  #orders: readonly BoardOrder[] | null = null;
   #announcement: Announcement = { left: -1, ticks: 0 };
   readonly #listeners = new Set<() => void>();
+  readonly #makeSource: () => OrderSource;
   readonly #focus: BoardFocus;
+  #source: OrderSource | null = null;
 
-  constructor(orders: readonly AllOrder[], focus: BoardFocus) {
-    this.#orders = orders;
+  constructor(makeSource: () => OrderSource, focus: BoardFocus) {
+    this.#makeSource = makeSource;
     this.#focus = focus;
   }
+
+  /**
+   * Makes the board's source and watches it; returns the function that lets go of it. A source
+   * with its orders at hand delivers them before this returns.
+   */
+  open = (): (() => void) => {
+    const source = this.#makeSource();
+    this.#source = source;
+    const stop = source.watch((event) => this.#apply(event));
+    return () => {
+      stop();
+      source.close();
+      if (this.#source === source) this.#source = null;
+    };
+  };
 
   subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
   };
 
-  /** The list after the last tick. */
-  current = (): readonly AllOrder[] => this.#orders;
+  /** The list as it is now; empty until the source's snapshot is in. */
+  current = (): readonly BoardOrder[] => this.#orders ?? noOrders;
+
+  /** The list, or null while the board waits for its source's snapshot. */
+  shown = (): readonly BoardOrder[] | null => this.#orders;
 
   announcement = (): Announcement => this.#announcement;
 
@@ -38,36 +62,81 @@ export class BoardOrders {
    * focused card leaves, the board is rendered at once and the focus goes on to a card that stays.
    */
   tick = (orderKey: number, itemIndex: number, fromKeyboard: boolean): void => {
-    const before = this.#orders;
-    const next = tickItem(before, orderKey, itemIndex);
+    const before = this.current();
+    const place = before.findIndex((order) => order.key === orderKey);
+    const order = before[place];
+    const line = order?.items[itemIndex];
+    const next = order && line ? cookLine(before, order.id, line.lineId) : before;
     // Every tap writes the count left to the debug log, one that changes nothing too.
     console.debug(String(next.length));
-    if (next === before) return;
-    this.#orders = next;
+    if (!order || !line || next === before) return;
     this.#announcement = { left: next.length, ticks: this.#announcement.ticks + 1 };
     if (next.length < before.length && this.#focus.isOnOrder(orderKey)) {
+      this.#orders = next;
       flushSync(() => this.#notify());
-      const place = before.findIndex((order) => order.key === orderKey);
       this.#focus.followLeaving(next, place, fromKeyboard);
+    } else {
+      this.#show(next);
+    }
+    const source = this.#source;
+    void source
+      ?.tick({ orderId: order.id, lineId: line.lineId, revision: order.revision })
+      .then((outcome) => {
+        if (outcome.outcome !== 'rejected' || source !== this.#source) return;
+        this.#show(showCurrent(this.current(), order.id, outcome.current, place));
+      });
+  };
+
+  #apply(event: OrderEvent): void {
+    this.#show(applyEvent(this.current(), event), event.kind === 'snapshot');
+  }
+
+  /**
+   * Shows a new list. When the card with the focus has left, the focus goes on to a card that
+   * stays, where it stands: nothing scrolls under the cook's eyes.
+   */
+  #show(next: readonly BoardOrder[], snapshot = false): void {
+    const before = this.current();
+    if (next === before && !(snapshot && this.#orders === null)) return;
+    const spot = next.length < before.length ? this.#focus.focusedSpot(before) : null;
+    const focusedKey = spot && before[spot.card]?.key;
+    this.#orders = next;
+    if (spot && !next.some((order) => order.key === focusedKey)) {
+      flushSync(() => this.#notify());
+      this.#focus.followLeaving(next, spot.card, false);
     } else {
       this.#notify();
     }
-  };
+  }
 
   #notify(): void {
     for (const listener of [...this.#listeners]) listener();
   }
 }
 
-/** The board's orders, made once for the screen from `initialOrders`. */
-export function useBoardOrders(initialOrders: () => AllOrder[], focus: BoardFocus): BoardOrders {
-  const [orders] = useState(() => new BoardOrders(initialOrders(), focus));
+/**
+ * The board's orders, made once for the screen; its source is opened as the board is laid out,
+ * so that orders at hand are on its first frame, and let go of when the board goes.
+ */
+export function useBoardOrders(makeSource: () => OrderSource, focus: BoardFocus): BoardOrders {
+  const [orders] = useState(() => new BoardOrders(makeSource, focus));
+  useLayoutEffect(() => orders.open(), [orders]);
   return orders;
 }
 
-/** The list as it is now, re-rendering the caller at each tick. */
-export function useOrderList(orders: BoardOrders): readonly AllOrder[] {
-  return useSyncExternalStore(orders.subscribe, orders.current);
+/**
+ * The list as it is now, or null before the snapshot, re-rendering the caller at each change. It
+ * follows the list from the layout phase on, so the snapshot that the board's source delivers as
+ * it is opened is drawn in the same frame.
+ */
+export function useOrderList(orders: BoardOrders): readonly BoardOrder[] | null {
+  const [list, setList] = useState(orders.shown);
+  useLayoutEffect(() => {
+    const update = () => setList(orders.shown());
+    update();
+    return orders.subscribe(update);
+  }, [orders]);
+  return list;
 }
 
 /** The spoken count after the last tick, re-rendering the caller at each tick. */
