@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { KitchenOrder } from 'kitchen-orders';
+import { applyEvent } from './order_list';
 import type { BoardOrder, Connection, OrderEvent, OrderSource } from './order_source';
 
 /** A POS's hand on a kitchen that screens share: what the bridge does, for the tests. */
@@ -79,11 +80,12 @@ const states: readonly Connection['state'][] = [
 
 /**
  * The behaviour every order source owes its board, as cases registered for `name`. `make` gives
- * each case a fresh world. The cases that need a POS run only where the subject has a kitchen.
+ * each case a fresh world; with `kitchen`, it has a kitchen, and the cases that need a POS run too.
  */
 export function orderSourceContract(
   name: string,
   make: () => ContractSubject | Promise<ContractSubject>,
+  { kitchen = false }: { kitchen?: boolean } = {},
 ): void {
   /** A case in a fresh world, disposed of after it, with its kitchen's first orders placed. */
   const withSubject = (run: (subject: ContractSubject) => Promise<void>) => async () => {
@@ -183,6 +185,134 @@ export function orderSourceContract(
           expect(source.connection()).toEqual({ state: 'demo' });
         }
       }),
+    );
+
+    const withKitchen = (
+      title: string,
+      run: (subject: ContractSubject & { kitchen: ContractKitchen }) => Promise<void>,
+    ) =>
+      kitchen &&
+      it(
+        title,
+        withSubject(async (subject) => {
+          if (!subject.kitchen) throw new Error('This subject was said to have a kitchen');
+          await run({ ...subject, kitchen: subject.kitchen });
+        }),
+      );
+
+    withKitchen(
+      'starts with the open orders in the order they were placed, none cancelled or finished',
+      async (subject) => {
+        const { kitchen } = subject;
+        const at = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+        await kitchen.place(kitchenOrder('early', ['Ice Cream'], { createdAt: at(9) }));
+        await kitchen.place(kitchenOrder('gone', ['Ice Cream'], { status: 'CANCELLED' }));
+        await kitchen.place(kitchenOrder('b-same', ['Ice Cream'], { createdAt: at(3) }));
+        await kitchen.place(kitchenOrder('a-same', ['Ice Cream'], { createdAt: at(3) }));
+        const cook = await opened(subject);
+        const line = cook.orders.find((order) => order.id === 'second')!;
+        await cook.source.tick({ orderId: 'second', lineId: 'l1', revision: line.revision });
+
+        const { orders } = await opened(subject);
+        expect(orders.map((order) => order.id)).toEqual(['early', 'a-same', 'b-same', 'first']);
+        expect(orders[0]).toMatchObject({ orderType: 'Dine-in', orderId: 'EARLY', revision: 1 });
+      },
+    );
+
+    withKitchen(
+      'tells of orders placed later, in the order they were placed, after the snapshot',
+      async (subject) => {
+        const { heard } = await opened(subject);
+        await subject.kitchen.place(
+          kitchenOrder('third', ['Mushroom Pizza'], { type: 'DELIVERY' }),
+        );
+        await subject.kitchen.place(kitchenOrder('fourth', ['Ice Cream']));
+        await heard.until((events) => events.length >= 3, 'two placed orders');
+        expect(heard.events.slice(1)).toMatchObject([
+          { kind: 'placed', order: { id: 'third', orderType: 'Delivery', orderId: 'THIRD' } },
+          { kind: 'placed', order: { id: 'fourth' } },
+        ]);
+      },
+    );
+
+    withKitchen(
+      'replaces a changed order under the same key, and says why an order left',
+      async (subject) => {
+        const { heard, orders } = await opened(subject);
+        const key = orders.find((order) => order.id === 'first')!.key;
+        await subject.kitchen.place(
+          kitchenOrder('first', ['Chat Masala', 'Fried Chicken', 'Ice Cream'], { revision: 2 }),
+        );
+        await subject.kitchen.place(
+          kitchenOrder('second', ['Ice Cream'], { revision: 2, status: 'CANCELLED' }),
+        );
+        await subject.kitchen.close('first');
+        await heard.until((events) => events.length >= 4, 'a change and two removals');
+        expect(heard.events.slice(1)).toMatchObject([
+          { kind: 'changed', order: { id: 'first', key, revision: 2, items: { length: 3 } } },
+          { kind: 'removed', orderId: 'second', reason: 'cancelled' },
+          { kind: 'removed', orderId: 'first', reason: 'closed' },
+        ]);
+      },
+    );
+
+    withKitchen(
+      'tells every other screen of a tick, and takes the order off them at its last line',
+      async (subject) => {
+        const a = await opened(subject);
+        const b = await opened(subject);
+        const order = a.orders.find((o) => o.id === 'first')!;
+        for (const line of order.items) {
+          const tick = { orderId: order.id, lineId: line.lineId, revision: order.revision };
+          expect(await a.source.tick(tick)).toEqual({ outcome: 'confirmed' });
+        }
+        // The second screen's tick of a line the first cooked is agreement.
+        expect(
+          await b.source.tick({ orderId: order.id, lineId: 'l1', revision: order.revision }),
+        ).toEqual({ outcome: 'confirmed' });
+        await b.heard.until(
+          (events) => events.some((e) => e.kind === 'removed' && e.orderId === order.id),
+          'the order to leave',
+        );
+        const shown = b.heard.events.reduce(
+          (list: readonly BoardOrder[], event) => applyEvent(list, event),
+          [],
+        );
+        expect(shown.map((o) => o.id)).toEqual(['second']);
+        const ticked = b.heard.events.filter((e) => e.kind === 'ticked');
+        expect(ticked.map((e) => e.kind === 'ticked' && e.lineId)).toContain('l1');
+        expect(b.heard.events.at(-1)).toEqual({
+          kind: 'removed',
+          orderId: order.id,
+          reason: 'finished',
+        });
+      },
+    );
+
+    withKitchen(
+      'refuses a tick on a line that changed since the revision the cook saw, with the order as it is',
+      async (subject) => {
+        const { source, orders } = await opened(subject);
+        const seen = orders.find((order) => order.id === 'first')!;
+        const changed = kitchenOrder('first', ['Chat Masala', 'Fried Chicken'], { revision: 2 });
+        await subject.kitchen.place({
+          ...changed,
+          items: [{ ...changed.items[0]!, quantity: 3 }, changed.items[1]!],
+        });
+        const refused = await source.tick({
+          orderId: 'first',
+          lineId: 'l1',
+          revision: seen.revision,
+        });
+        expect(refused).toMatchObject({
+          outcome: 'rejected',
+          current: { id: 'first', revision: 2, items: [{ quantity: '3', isCooked: false }, {}] },
+        });
+        // The line the change left as it was takes the tick.
+        expect(
+          await source.tick({ orderId: 'first', lineId: 'l2', revision: seen.revision }),
+        ).toEqual({ outcome: 'confirmed' });
+      },
     );
   });
 }

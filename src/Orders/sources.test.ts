@@ -4,11 +4,20 @@ import { DemoSource } from './demo_source';
 import { listen, orderSourceContract } from './order_source_contract';
 import type { Connection, OrderSource } from './order_source';
 import { boardSource, LazySource } from './sources';
+import { MemoryKitchen } from '../testing/memory_kitchen';
 
 orderSourceContract('the demonstration source', () => ({ screen: boardSource }));
 orderSourceContract('a demonstration source loaded late', () => ({
   screen: () => new LazySource(async () => new DemoSource(demonstrationOrders)),
 }));
+orderSourceContract(
+  'a kitchen in memory',
+  () => {
+    const kitchen = new MemoryKitchen();
+    return { screen: kitchen.screen, kitchen };
+  },
+  { kitchen: true },
+);
 
 describe('boardSource', () => {
   const snapshot = (source: OrderSource) => {

@@ -1,0 +1,107 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registerPreferencesBackend } from 'toolkit';
+import { storageKeys } from '../../Config/storage_keys';
+import { kitchenOrder, listen } from '../../Orders/order_source_contract';
+import { MemoryKitchen } from '../../testing/memory_kitchen';
+import { renderApp } from '../../testing/render-app';
+import { HomePage } from './home';
+
+// The subscribe prompt was shown before: no timer runs under these boards.
+beforeEach(() =>
+  registerPreferencesBackend({
+    keys: async () => [storageKeys.promoraShown],
+    get: async () => 'true',
+    set: async () => {},
+  }),
+);
+afterEach(() => registerPreferencesBackend(null));
+
+const loginPage = () => <h1 tabIndex={-1}>Login stand-in</h1>;
+const card = (name: string) => screen.findByRole('article', { name });
+const cards = () => screen.queryAllByRole('article').map((c) => c.getAttribute('aria-label'));
+const line = (name: string) =>
+  screen.getByRole('button', { name: new RegExp(`^\\d+\\t*\\s*${name}`) });
+
+/** A kitchen with two orders, and a board on it. */
+async function boardOnKitchen() {
+  const kitchen = new MemoryKitchen();
+  await kitchen.place(kitchenOrder('first', ['Chat Masala', 'Fried Chicken']));
+  await kitchen.place(kitchenOrder('second', ['Ice Cream']));
+  const app = renderApp(<HomePage loginPage={loginPage} source={kitchen.screen} />);
+  await card('Dine-in FIRST');
+  return { kitchen, ...app };
+}
+
+/** Another screen of the same kitchen, as its source. */
+async function otherScreen(kitchen: MemoryKitchen) {
+  const source = kitchen.screen();
+  const heard = listen(source);
+  await heard.until((events) => events.length > 0, 'its snapshot');
+  return source;
+}
+
+describe('the board on a live kitchen', () => {
+  it('shows orders placed later after the others, each new card entering while the rest stay', async () => {
+    const { kitchen } = await boardOnKitchen();
+    const first = await card('Dine-in FIRST');
+    await act(() => kitchen.place(kitchenOrder('third', ['Mushroom Pizza'], { type: 'DELIVERY' })));
+    await card('Delivery THIRD');
+    expect(cards()).toEqual(['Dine-in FIRST', 'Dine-in SECOND', 'Delivery THIRD']);
+
+    await act(() =>
+      kitchen.place(
+        kitchenOrder('first', ['Chat Masala', 'Fried Chicken', 'Lasagne'], { revision: 2 }),
+      ),
+    );
+    await waitFor(() => expect(line('Lasagne')).toBeInTheDocument());
+    // The changed order keeps its card in its place: the same element, its entrance not played again.
+    expect(await card('Dine-in FIRST')).toBe(first);
+    expect(cards()).toEqual(['Dine-in FIRST', 'Dine-in SECOND', 'Delivery THIRD']);
+  });
+
+  it('strikes a line cooked on another screen, and takes off orders finished, cancelled or closed there', async () => {
+    const { kitchen } = await boardOnKitchen();
+    await act(() => kitchen.place(kitchenOrder('third', ['Mushroom Pizza'])));
+    await card('Dine-in THIRD');
+    const other = await otherScreen(kitchen);
+
+    await act(() => other.tick({ orderId: 'first', lineId: 'l2', revision: 1 }));
+    await waitFor(() => expect(line('Fried Chicken')).toHaveAccessibleName(/, cooked$/));
+    expect(line('Chat Masala')).not.toHaveAccessibleName(/cooked/);
+
+    await act(() => other.tick({ orderId: 'first', lineId: 'l1', revision: 1 }));
+    await waitFor(() => expect(cards()).toEqual(['Dine-in SECOND', 'Dine-in THIRD']));
+    await act(() =>
+      kitchen.place(kitchenOrder('second', ['Ice Cream'], { revision: 2, status: 'CANCELLED' })),
+    );
+    await act(() => kitchen.close('third'));
+    expect(await screen.findByText('No Data To Show')).toBeInTheDocument();
+  });
+
+  it('hands a tap to the kitchen, where every other screen sees it', async () => {
+    const { kitchen, user } = await boardOnKitchen();
+    await user.click(line('Ice Cream'));
+    expect(cards()).toEqual(['Dine-in FIRST']);
+    await waitFor(() => expect(kitchen.ticks('second')?.lines).toHaveProperty('l1'));
+    const heard = listen(kitchen.screen());
+    await heard.until((events) => events.length > 0, 'a snapshot');
+    expect(heard.events[0]).toMatchObject({ kind: 'snapshot', orders: [{ id: 'first' }] });
+  });
+
+  it('shows the order as the kitchen has it when a tap on a line that changed there is refused', async () => {
+    const { kitchen, user } = await boardOnKitchen();
+    // The change has not reached this screen yet when the cook taps.
+    kitchen.hold();
+    const change = kitchenOrder('second', ['Ice Cream'], { revision: 2 });
+    await kitchen.place({ ...change, items: [{ ...change.items[0]!, quantity: 2 }] });
+    await user.click(line('Ice Cream'));
+    const refused = await screen.findByRole('button', { name: /^2\s*Ice Cream$/ });
+    expect(refused).not.toHaveAccessibleName(/cooked/);
+    expect(cards()).toEqual(['Dine-in FIRST', 'Dine-in SECOND']);
+    expect(kitchen.ticks('second')).toBeNull();
+    act(() => kitchen.release());
+    await user.click(refused);
+    await waitFor(() => expect(cards()).toEqual(['Dine-in FIRST']));
+  });
+});
