@@ -60,7 +60,7 @@ describe('the board on a live kitchen', () => {
     expect(cards()).toEqual(['Dine-in FIRST', 'Dine-in SECOND', 'Delivery THIRD']);
   });
 
-  it('strikes a line cooked on another screen, and takes off orders finished, cancelled or closed there', async () => {
+  it('strikes a line cooked on another screen, and takes off orders finished, cancelled or closed there, saying how many are left', async () => {
     const { kitchen } = await boardOnKitchen();
     await act(() => kitchen.place(kitchenOrder('third', ['Mushroom Pizza'])));
     await card('Dine-in THIRD');
@@ -72,6 +72,7 @@ describe('the board on a live kitchen', () => {
 
     await act(() => other.tick({ orderId: 'first', lineId: 'l1', revision: 1 }));
     await waitFor(() => expect(cards()).toEqual(['Dine-in SECOND', 'Dine-in THIRD']));
+    expect(screen.getByRole('status')).toHaveTextContent('2 orders left');
     await act(() =>
       kitchen.place(kitchenOrder('second', ['Ice Cream'], { revision: 2, status: 'CANCELLED' })),
     );

@@ -4,7 +4,10 @@ import { applyEvent, cookLine, showCurrent } from '../../Orders/order_list';
 import type { BoardOrder, OrderEvent, OrderSource } from '../../Orders/order_source';
 import type { BoardFocus } from './board_focus';
 
-/** What the board says to screen readers: the count after the last tick, and how many ticks. */
+/**
+ * What the board says to screen readers: the count after the last tick or the last order that came
+ * or went, and how many such changes.
+ */
 export type Announcement = { readonly left: number; readonly ticks: number };
 
 const noOrders: readonly BoardOrder[] = [];
@@ -88,7 +91,13 @@ export class BoardOrders {
   };
 
   #apply(event: OrderEvent): void {
-    this.#show(applyEvent(this.current(), event), event.kind === 'snapshot');
+    const before = this.#orders;
+    const next = applyEvent(this.current(), event);
+    // An order that comes or goes at the kitchen is said as a tick here is: how many are left.
+    if (before && next.length !== before.length) {
+      this.#announcement = { left: next.length, ticks: this.#announcement.ticks + 1 };
+    }
+    this.#show(next, event.kind === 'snapshot');
   }
 
   /**
