@@ -207,8 +207,9 @@ export function orderSourceContract(
         const at = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
         await kitchen.place(kitchenOrder('early', ['Ice Cream'], { createdAt: at(9) }));
         await kitchen.place(kitchenOrder('gone', ['Ice Cream'], { status: 'CANCELLED' }));
-        await kitchen.place(kitchenOrder('b-same', ['Ice Cream'], { createdAt: at(3) }));
-        await kitchen.place(kitchenOrder('a-same', ['Ice Cream'], { createdAt: at(3) }));
+        const same = at(3);
+        await kitchen.place(kitchenOrder('b-same', ['Ice Cream'], { createdAt: same }));
+        await kitchen.place(kitchenOrder('a-same', ['Ice Cream'], { createdAt: same }));
         const cook = await opened(subject);
         const line = cook.orders.find((order) => order.id === 'second')!;
         await cook.source.tick({ orderId: 'second', lineId: 'l1', revision: line.revision });

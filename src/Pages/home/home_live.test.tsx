@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPreferencesBackend } from 'toolkit';
 import { storageKeys } from '../../Config/storage_keys';
 import { kitchenOrder, listen } from '../../Orders/order_source_contract';
+import type { OrderSource } from '../../Orders/order_source';
 import { MemoryKitchen } from '../../testing/memory_kitchen';
 import { renderApp } from '../../testing/render-app';
 import { HomePage } from './home';
@@ -104,5 +105,22 @@ describe('the board on a live kitchen', () => {
     act(() => kitchen.release());
     await user.click(refused);
     await waitFor(() => expect(cards()).toEqual(['Dine-in FIRST']));
+  });
+
+  it('makes one source per board, and lets go of it when the board goes', async () => {
+    const kitchen = new MemoryKitchen();
+    await kitchen.place(kitchenOrder('first', ['Chat Masala']));
+    const made: OrderSource[] = [];
+    const source = () => {
+      const screenSource = kitchen.screen();
+      vi.spyOn(screenSource, 'close');
+      made.push(screenSource);
+      return screenSource;
+    };
+    const { user } = renderApp(<HomePage loginPage={loginPage} source={source} />);
+    await card('Dine-in FIRST');
+    await user.click(screen.getByRole('button', { name: 'Past Orders' }));
+    await waitFor(() => expect(made[0]?.close).toHaveBeenCalled());
+    expect(made).toHaveLength(1);
   });
 });

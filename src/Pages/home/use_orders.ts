@@ -26,6 +26,7 @@ export class BoardOrders {
   readonly #makeSource: () => OrderSource;
   readonly #focus: BoardFocus;
   #source: OrderSource | null = null;
+  #closing: ReturnType<typeof setTimeout> | undefined;
 
   constructor(makeSource: () => OrderSource, focus: BoardFocus) {
     this.#makeSource = makeSource;
@@ -33,17 +34,22 @@ export class BoardOrders {
   }
 
   /**
-   * Makes the board's source and watches it; returns the function that lets go of it. A source
-   * with its orders at hand delivers them before this returns.
+   * Makes the board's source, once, and watches it; returns the function that stops watching and
+   * lets go of the source unless the board opens it again at once (React's StrictMode shows every
+   * screen twice in development). A source with its orders at hand delivers them before this
+   * returns.
    */
   open = (): (() => void) => {
-    const source = this.#makeSource();
-    this.#source = source;
+    clearTimeout(this.#closing);
+    const source = (this.#source ??= this.#makeSource());
     const stop = source.watch((event) => this.#apply(event));
     return () => {
       stop();
-      source.close();
-      if (this.#source === source) this.#source = null;
+      this.#closing = setTimeout(() => {
+        if (this.#source !== source) return;
+        this.#source = null;
+        source.close();
+      });
     };
   };
 
@@ -93,6 +99,8 @@ export class BoardOrders {
   #apply(event: OrderEvent): void {
     const before = this.#orders;
     const next = applyEvent(this.current(), event);
+    // A snapshot of the cards the board already shows (a source watched again) changes nothing.
+    if (before && next.length === before.length && next.every((o, i) => o === before[i])) return;
     // An order that comes or goes at the kitchen is said as a tick here is: how many are left.
     if (before && next.length !== before.length) {
       this.#announcement = { left: next.length, ticks: this.#announcement.ticks + 1 };
