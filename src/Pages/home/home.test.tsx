@@ -139,7 +139,7 @@ describe('the board under fingers, the mouse and assistive technology', () => {
   /** Renders three one-line orders; returns the debug lines the board writes. */
   function board() {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const rendered = renderApp(<HomePage loginPage={loginPage} initialOrders={ordersOf(3, 2)} />);
+    const rendered = renderApp(<HomePage loginPage={loginPage} source={ordersOf(3, 2)} />);
     return { ...rendered, debug };
   }
 
