@@ -12,7 +12,7 @@ beforeAll(async () => {
   html = await build.renderFirstScreen();
   themeStyleSheet = build.themeStyleSheet;
   vi.resetModules();
-}, 30_000);
+});
 
 const client = async () => ({
   ...(await import('./early_taps')),
