@@ -92,10 +92,13 @@ const order = (lines: string[], fields: Partial<BoardOrder> = {}): BoardOrder =>
 });
 
 describe('the events of a source', () => {
-  it('places a new order at the end and replaces a changed one in its place, key kept', () => {
+  it('places a new order at the end, once, and replaces a changed one in its place, key kept', () => {
     const [a, b] = [order(['x']), order(['y'])];
     let orders = applyEvent([], { kind: 'snapshot', orders: [a, b] });
-    orders = applyEvent(orders, { kind: 'placed', order: order(['z'], { id: 'c' }) });
+    const placed = order(['z'], { id: 'c' });
+    orders = applyEvent(orders, { kind: 'placed', order: placed });
+    // The same order told twice (a watch resumed after a reconnect) is one card.
+    orders = applyEvent(orders, { kind: 'placed', order: placed });
     const changed = { ...a, revision: 2, items: [...a.items, { ...a.items[0]!, lineId: '2' }] };
     orders = applyEvent(orders, { kind: 'changed', order: changed });
     expect(orders.map((o) => o.id)).toEqual([a.id, b.id, 'c']);

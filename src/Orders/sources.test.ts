@@ -68,7 +68,7 @@ describe('LazySource', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
-  it('says why when its source cannot be had, and closes one that comes after it was closed', async () => {
+  it('says why when its source cannot be had, closes one that comes after it was closed, and loads none once closed', async () => {
     const failing = deferred();
     const lazy = new LazySource(() => failing.promise);
     const told: Connection[] = [];
@@ -89,5 +89,15 @@ describe('LazySource', () => {
     late.resolve(inner);
     await vi.waitFor(() => expect(close).toHaveBeenCalled());
     expect(heard.events).toEqual([]);
+
+    // Once closed, it loads nothing more.
+    const unused = vi.fn(() => late.promise);
+    const closed = new LazySource(unused);
+    closed.close();
+    expect(listen(closed).events).toEqual([]);
+    expect(await closed.tick({ orderId: 'a', lineId: '1', revision: 1 })).toMatchObject({
+      outcome: 'rejected',
+    });
+    expect(unused).not.toHaveBeenCalled();
   });
 });

@@ -25,6 +25,7 @@ export class LazySource implements OrderSource {
   }
 
   watch(listener: (event: OrderEvent) => void): () => void {
+    if (this.#closed) return () => {};
     let stop: (() => void) | null = null;
     let stopped = false;
     void this.#started().then((source) => {
@@ -46,7 +47,7 @@ export class LazySource implements OrderSource {
   }
 
   async tick(tick: Tick): Promise<TickOutcome> {
-    const source = await this.#started();
+    const source = this.#closed ? null : await this.#started();
     // With no source to take it, the tick cannot be kept: the order is not there to tick.
     return source ? source.tick(tick) : { outcome: 'rejected', current: null };
   }
