@@ -52,7 +52,11 @@ export default defineConfig({
   workers: Number(process.env.E2E_WORKERS) || (process.env.CI ? 6 : undefined),
   retries: 0,
   reporter: [['list']],
-  timeout: 30_000,
+  // Limits for a journey that hangs and for a state that never comes, not for speed: with every
+  // core busy the longest journeys without a limit of their own took 25 s, and a worker's
+  // install or a screen's code several seconds.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     trace: 'off',
