@@ -13,5 +13,6 @@ configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();
-  localStorage.clear();
+  // Tests of the live source run in Node, which has no localStorage.
+  globalThis.localStorage?.clear();
 });

@@ -1,6 +1,6 @@
 /**
- * The device's own database for live mode (IndexedDB): the sealed screen password and the ticks
- * that wait for the kitchen's server. Opened only by a live build.
+ * The device's own database for live mode (IndexedDB): the sealed screen password, the ticks
+ * that wait for the kitchen's server, and the last board seen. Opened only by a live build.
  */
 
 const databaseName = 'gustora-live';
@@ -11,17 +11,21 @@ export const stores = {
   secret: 'secret',
   /** Ticks made while the server could not be reached, in the order they were made. */
   outbox: 'outbox',
+  /** The last board each kitchen showed, with the revision it was read up to: a start offline shows it. */
+  board: 'board',
 } as const;
 
-export function openLiveDb(): Promise<IDBDatabase> {
+/** Opens the database; `factory` is the browser's IndexedDB unless a test brings its own. */
+export function openLiveDb(factory: IDBFactory = indexedDB): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const opening = indexedDB.open(databaseName, version);
+    const opening = factory.open(databaseName, version);
     opening.onupgradeneeded = () => {
       const db = opening.result;
       if (!db.objectStoreNames.contains(stores.secret)) db.createObjectStore(stores.secret);
       if (!db.objectStoreNames.contains(stores.outbox)) {
         db.createObjectStore(stores.outbox, { autoIncrement: true });
       }
+      if (!db.objectStoreNames.contains(stores.board)) db.createObjectStore(stores.board);
     };
     opening.onsuccess = () => resolve(opening.result);
     opening.onerror = () =>
