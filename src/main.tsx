@@ -74,4 +74,7 @@ export function main(container: HTMLElement): void {
   const app = import.meta.env.DEV ? <StrictMode>{firstScreen()}</StrictMode> : firstScreen();
   if (container.firstElementChild) hydrateRoot(container, app);
   else createRoot(container).render(app);
+  // A paired screen of a live build reaches its kitchen while the cook picks a language.
+  if (import.meta.env.VITE_KITCHEN_SERVER)
+    void import('./Live/live_board').then((live) => live.warmUp());
 }

@@ -1,22 +1,82 @@
-import type { Connection, OrderEvent, OrderSource, TickOutcome } from '../Orders/order_source';
+import type {
+  Connection,
+  OrderEvent,
+  OrderSource,
+  Tick,
+  TickOutcome,
+} from '../Orders/order_source';
 import { pairingRefusal, readLiveSettings } from './live_settings';
 
 /**
- * The source of a board in a live build: the kitchen's orders, from a chunk with the NATS clients
- * that is fetched only for a paired screen. A screen that is not paired gets no orders and a failed connection
- * that says how to pair it (a refused pairing link says why it was refused).
+ * The source of a board in a live build. A paired screen keeps one live source for as long as the
+ * page lives, started once (at start, see `warmUp`) with the chunk that holds the NATS clients,
+ * which only a paired screen fetches; each board reads it through a view of its own, so that a
+ * board that closes lets go of its listeners and the next board finds the kitchen's orders ready.
+ * A screen that is not paired gets no orders and a failed connection that says how to pair it (a
+ * refused pairing link says why it was refused).
  */
 export async function liveBoardSource(): Promise<OrderSource> {
-  const settings = readLiveSettings();
-  const refused = pairingRefusal();
-  if (!settings) {
+  const screen = started();
+  if (!screen) {
     return new UnpairedSource(
-      refused ??
+      pairingRefusal() ??
         'This screen is not paired with a kitchen: open the screen link that the kitchen gave.',
     );
   }
-  const { openLiveSource } = await import('./live_source');
-  return openLiveSource(settings);
+  return new BoardView(await screen);
+}
+
+/** Starts the screen's live source ahead of its first board; nothing for an unpaired screen. */
+export function warmUp(): void {
+  void started()?.catch(() => {});
+}
+
+let screenSource: Promise<OrderSource> | null = null;
+
+function started(): Promise<OrderSource> | null {
+  const settings = readLiveSettings();
+  if (!settings) return null;
+  screenSource ??= import('./live_source').then((live) => live.openLiveSource(settings));
+  return screenSource;
+}
+
+/** One board's hold on the screen's source: closing it stops only what this board started. */
+class BoardView implements OrderSource {
+  readonly #source: OrderSource;
+  readonly #stops = new Set<() => void>();
+
+  constructor(source: OrderSource) {
+    this.#source = source;
+  }
+
+  watch(listener: (event: OrderEvent) => void): () => void {
+    return this.#hold(this.#source.watch(listener));
+  }
+
+  connection(): Connection {
+    return this.#source.connection();
+  }
+
+  onConnection(listener: (connection: Connection) => void): () => void {
+    return this.#hold(this.#source.onConnection(listener));
+  }
+
+  tick(tick: Tick): Promise<TickOutcome> {
+    return this.#source.tick(tick);
+  }
+
+  close(): void {
+    for (const stop of [...this.#stops]) stop();
+  }
+
+  #hold(stop: () => void): () => void {
+    const once = () => {
+      this.#stops.delete(once);
+      stop();
+    };
+    this.#stops.add(once);
+    return once;
+  }
 }
 
 /** No kitchen to read: an empty board, and the reason. */

@@ -11,6 +11,7 @@ import { orderKey, tickKey, validateKitchenTicks } from 'kitchen-orders';
 import type { KitchenOrder, KitchenTicks } from 'kitchen-orders';
 import { WebSocket } from 'ws';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { orderSourceContract } from '../Orders/order_source_contract';
 import type {
   BoardOrder,
   Connection,
@@ -112,6 +113,11 @@ function screen(name: string, device = new IDBFactory()) {
   return { source, board, events, states, cooked, tick, device };
 }
 
+/** Empties the bucket between cases. */
+async function purge(): Promise<void> {
+  for await (const key of await bucket.keys()) await bucket.purge(key);
+}
+
 /** The bridge's own connection, made again after a restart of the server. */
 async function connectBridge(): Promise<void> {
   await bridge?.close();
@@ -139,7 +145,7 @@ describeLive('the live order source against a kitchen server', () => {
   });
 
   beforeEach(async () => {
-    for await (const key of await bucket.keys()) await bucket.purge(key);
+    await purge();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
 
@@ -339,6 +345,21 @@ describeLive('the live order source against a kitchen server', () => {
     expect(again.cooked('r2')).toEqual(['a']);
     expect(again.events.map((e) => e.kind)).toEqual(['snapshot', 'removed', 'placed', 'ticked']);
   });
+
+  orderSourceContract(
+    'the live source',
+    async () => {
+      await purge();
+      return {
+        screen: () => screen(`contract-${open.length}`).source,
+        kitchen: {
+          place: async (value) => void (await place(value)),
+          close: async (orderId) => void (await bucket.delete(orderKey(orderId))),
+        },
+      };
+    },
+    { kitchen: true },
+  );
 
   it('fails with a reason when the server refuses the screen', async () => {
     const source = openLiveSource(

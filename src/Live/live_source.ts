@@ -143,17 +143,22 @@ class LiveSource implements OrderSource {
       seenLine,
       at: new Date(this.#now()).toISOString(),
     };
+    // Into the outbox at once, while it is sent: a reload or a lost connection before the server
+    // answers keeps it, and it is sent again (a line the server took already is agreement).
+    const kept = this.#keepTick(entry);
     const result = this.#inTurn(async (): Promise<TickOutcome> => {
       if (this.#connection.state === 'live') {
         try {
           const settled = await this.#send(entry);
           this.#settle(entry, settled);
+          const id = await kept;
+          if (id !== null) await this.#sent(id);
           return settled;
         } catch (error) {
           if (!(error instanceof ServerAway)) throw error;
         }
       }
-      await this.#queue(entry);
+      await kept;
       if (this.#connection.state === 'live') this.#serverSilent();
       return { outcome: 'queued', waiting: this.#waiting };
     });
@@ -401,12 +406,24 @@ class LiveSource implements OrderSource {
     if (lines?.size === 0) this.#pending.delete(orderId);
   }
 
-  async #queue(entry: QueuedTick): Promise<void> {
-    await this.#store.queue(entry);
-    this.#waiting++;
-    if (this.#connection.state === 'reconnecting' || this.#connection.state === 'offline') {
-      this.#away(this.#connection.state);
+  /** Puts a tick into the outbox; its number there, or null when the device could not keep it. */
+  async #keepTick(entry: QueuedTick): Promise<number | null> {
+    try {
+      const id = await this.#store.queue(entry);
+      this.#waiting++;
+      if (this.#connection.state === 'reconnecting' || this.#connection.state === 'offline') {
+        this.#away(this.#connection.state);
+      }
+      return id;
+    } catch (error) {
+      console.error(`A tick could not be kept on this device: ${String(error)}`);
+      return null;
     }
+  }
+
+  async #sent(id: number): Promise<void> {
+    await this.#store.sent(id);
+    this.#waiting--;
   }
 
   #inTurn<T>(work: () => Promise<T>): Promise<T> {
@@ -548,8 +565,7 @@ class LiveSource implements OrderSource {
           this.#serverSilent();
           return;
         }
-        await this.#store.sent(id);
-        this.#waiting--;
+        await this.#sent(id);
         const before = this.#stateOf(entry.tick.orderId);
         this.#settle(entry, settled);
         if (settled.outcome === 'rejected') this.#announceRejected(entry.tick.orderId, before);

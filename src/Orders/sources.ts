@@ -4,6 +4,11 @@ import type { Connection, OrderEvent, OrderSource, Tick, TickOutcome } from './o
 
 /** The source a new board reads: its own fresh copy of the demonstration orders. */
 export function boardSource(): OrderSource {
+  if (import.meta.env.VITE_KITCHEN_SERVER) {
+    return new LazySource(() =>
+      import('../Live/live_board').then((live) => live.liveBoardSource()),
+    );
+  }
   return new DemoSource(demonstrationOrders);
 }
 
