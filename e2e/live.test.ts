@@ -1,0 +1,231 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, firefox, test } from '@playwright/test';
+import type { Browser, BrowserContext } from '@playwright/test';
+import type { KitchenOrder } from 'kitchen-orders';
+import { startBridge } from '../bridge/src/bridge.ts';
+import { startTestKitchen } from '../bridge/src/kitchen-server.ts';
+import type { TestKitchen } from '../bridge/src/kitchen-server.ts';
+import { natsServerFound } from '../bridge/src/live-tests.ts';
+import { chromiumArgs } from '../scripts/find-chromium.mjs';
+import { findFirefox } from '../scripts/find-engines.mjs';
+import { serveBuild } from '../scripts/serve.mjs';
+import { Kitchen, storedKey } from './driver';
+
+// One kitchen with two screens: a Chromium page and a Firefox page (a second Chromium where there
+// is no Firefox), fed by the bridge through a real nats-server, on a live build of the app made
+// for that server. Run once, from the Chromium tablet project: both engines are in every journey.
+test.describe.configure({ mode: 'serial' });
+test.skip(() => test.info().project.name !== 'tablet', 'the kitchen journeys drive both engines');
+test.skip(!natsServerFound && !process.env.CI, 'no nats-server here (apt-get install nats-server)');
+
+const kitchenId = 'journey';
+const viewport = { width: 1180, height: 820 };
+
+let kitchen: TestKitchen;
+let buildDir: string;
+let app: Awaited<ReturnType<typeof serveBuild>>;
+let bridge: Awaited<ReturnType<typeof startBridge>>;
+let pairLink: string;
+const browsers: Browser[] = [];
+const contexts: BrowserContext[] = [];
+
+async function toBridge(method: string, path: string, body?: unknown): Promise<Response> {
+  return fetch(`${bridge.url}${path}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${kitchen.secrets.bridgeToken}`,
+      ...(body ? { 'content-type': 'application/json' } : {}),
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+}
+
+function order(id: string, displayId: string, dishes: string[], minute = 0): KitchenOrder {
+  return {
+    formatVersion: 1,
+    id,
+    displayId,
+    revision: 1,
+    type: 'INDOOR',
+    createdAt: new Date(Date.now() - (10 - minute) * 60_000).toISOString().replace(/\.\d+Z$/, 'Z'),
+    status: 'OPEN',
+    items: dishes.map((name, i) => ({ id: `l${i + 1}`, quantity: 1, name })),
+  };
+}
+
+async function place(value: KitchenOrder): Promise<void> {
+  const placed = await toBridge('PUT', `/orders/${value.id}`, value);
+  expect([200, 201]).toContain(placed.status);
+}
+
+/** A paired screen on the kitchen's board, in its own browser context (its own device). */
+async function openScreen(browser: Browser): Promise<Kitchen> {
+  const context = await browser.newContext({ viewport, reducedMotion: 'reduce' });
+  contexts.push(context);
+  const page = await context.newPage();
+  await page.addInitScript((key) => localStorage.setItem(key, 'true'), storedKey('promoraShown'));
+  await page.goto(`${app.url}#pair=${pairLink}`);
+  await expect(page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
+  // The pairing link is taken off the address at once, with no history entry left holding it.
+  expect(page.url()).toBe(app.url);
+  const screen = new Kitchen(page);
+  await screen.submitLanguage();
+  return screen;
+}
+
+const line = (screen: Kitchen, card: string, dish: string) =>
+  screen.card(card).getByRole('button', { name: dish });
+
+async function struck(screen: Kitchen, card: string, dish: string): Promise<void> {
+  await expect(line(screen, card, dish)).toHaveCSS('text-decoration-line', 'line-through');
+}
+
+async function cookedAtKitchen(id: string): Promise<string[]> {
+  const answer = await toBridge('GET', `/orders/${id}`);
+  const body = (await answer.json()) as { cooked: string[] };
+  return [...body.cooked].sort();
+}
+
+async function twoScreens(): Promise<[Kitchen, Kitchen]> {
+  const other = firefoxPath
+    ? await firefox.launch({
+        channel: 'moz-firefox',
+        executablePath: firefoxPath,
+        firefoxUserPrefs: { 'ui.prefersReducedMotion': 1 },
+      } as Parameters<typeof firefox.launch>[0])
+    : await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs() });
+  browsers.push(other);
+  const first = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: chromiumArgs(),
+  });
+  browsers.push(first);
+  return Promise.all([openScreen(first), openScreen(other)]);
+}
+
+const firefoxPath = findFirefox();
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  kitchen = await startTestKitchen(kitchenId);
+  const server = kitchen.server.websocketUrl;
+  buildDir = await mkdtemp(join(tmpdir(), 'kitchen-app-'));
+  // The live build, made for exactly this server; the preview server reads the same setting.
+  process.env.VITE_KITCHEN_SERVER = server;
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', '--outDir', buildDir, '--emptyOutDir'],
+    {
+      stdio: 'inherit',
+    },
+  );
+  app = await serveBuild(0, { logLevel: 'warn', outDir: buildDir });
+  bridge = await startBridge({
+    kitchenId,
+    listen: { host: '127.0.0.1', port: 0 },
+    nats: { url: kitchen.server.url, ...kitchen.secrets.bridge },
+    token: kitchen.secrets.bridgeToken,
+  });
+  pairLink = Buffer.from(
+    JSON.stringify({
+      v: 1,
+      server,
+      kitchen: kitchenId,
+      user: 'screen',
+      pass: kitchen.secrets.screen.pass,
+    }),
+  ).toString('base64url');
+});
+
+test.afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+  for (const browser of browsers.splice(0)) await browser.close();
+  // A journey that failed with the server stopped leaves nothing to close.
+  const { orders = [] } = (await (await toBridge('GET', '/orders')).json()) as {
+    orders?: { order: { id: string } }[];
+  };
+  for (const { order: open } of orders) await toBridge('POST', `/orders/${open.id}/close`);
+});
+
+test.afterAll(async () => {
+  delete process.env.VITE_KITCHEN_SERVER;
+  await bridge?.close();
+  await app?.server.close();
+  await kitchen?.close();
+  if (buildDir) await rm(buildDir, { recursive: true, force: true });
+});
+
+test('the live build may reach exactly its kitchen server', async ({ request }) => {
+  const page = await request.get(app.url);
+  const policy = page.headers()['content-security-policy'];
+  expect(policy).toContain(`connect-src 'self' ${kitchen.server.websocketUrl};`);
+  expect(await page.text()).toContain(`connect-src &#39;self&#39; ${kitchen.server.websocketUrl};`);
+});
+
+test('an order placed through the bridge comes onto both screens; a tick on either strikes on the other; the last one takes it off both', async () => {
+  await place(order('t1', 'T-101', ['Veg Cheese Pizza', 'Fried Chicken', 'Ice Cream'], 1));
+  const [a, b] = await twoScreens();
+  for (const screen of [a, b]) await expect(screen.card('Dine-in T-101')).toBeVisible();
+
+  await place(order('t2', 'T-102', ['Cheese Lasagne'], 2));
+  for (const screen of [a, b]) await expect(screen.cards()).toHaveCount(2);
+  // Placed later, it stands after the first.
+  await expect(a.cards().nth(1)).toHaveAccessibleName('Dine-in T-102');
+
+  await a.tick('Dine-in T-101', 'Veg Cheese Pizza');
+  await struck(b, 'Dine-in T-101', 'Veg Cheese Pizza');
+  await b.tick('Dine-in T-101', 'Fried Chicken');
+  await struck(a, 'Dine-in T-101', 'Fried Chicken');
+  await a.tick('Dine-in T-101', 'Ice Cream');
+  for (const screen of [a, b]) {
+    await expect(screen.card('Dine-in T-101')).toHaveCount(0);
+    await expect(screen.cards()).toHaveCount(1);
+  }
+  expect(await cookedAtKitchen('t1')).toEqual(['l1', 'l2', 'l3']);
+
+  // Cancelled at the POS: it leaves both screens.
+  await toBridge('POST', '/orders/t2/cancel', { revision: 2 });
+  for (const screen of [a, b]) await expect(screen.cards()).toHaveCount(0);
+});
+
+test('through a server restart and a reload while it is away, no tick is lost or doubled', async () => {
+  await place(
+    order('r1', 'R-201', ['Chat Masala', 'Mushroom Pizza', 'Roasted Chicken', 'Egg Faritta'], 1),
+  );
+  const [a, b] = await twoScreens();
+  const card = 'Dine-in R-201';
+  for (const screen of [a, b]) await expect(screen.card(card)).toBeVisible();
+
+  await kitchen.server.stop();
+  // Each screen ticks a line while the server is away; the lines stay struck where they were made.
+  await a.tick(card, 'Chat Masala');
+  await b.tick(card, 'Mushroom Pizza');
+  await struck(a, card, 'Chat Masala');
+  await struck(b, card, 'Mushroom Pizza');
+
+  // A reload while the server is still away: the board comes back from the device, its tick kept.
+  await a.page.reload();
+  await expect(a.page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
+  await a.submitLanguage();
+  await struck(a, card, 'Chat Masala');
+  await expect(line(a, card, 'Mushroom Pizza')).not.toHaveCSS(
+    'text-decoration-line',
+    'line-through',
+  );
+
+  await kitchen.server.restart();
+  // Each screen's waiting tick reaches the other.
+  await struck(a, card, 'Mushroom Pizza');
+  await struck(b, card, 'Chat Masala');
+  await expect.poll(() => cookedAtKitchen('r1'), { timeout: 15_000 }).toEqual(['l1', 'l2']);
+
+  // Live again: the next tick goes straight through, and the last takes the order off both.
+  await b.tick(card, 'Roasted Chicken');
+  await struck(a, card, 'Roasted Chicken');
+  await a.tick(card, 'Egg Faritta');
+  for (const screen of [a, b]) await expect(screen.card(card)).toHaveCount(0);
+  expect(await cookedAtKitchen('r1')).toEqual(['l1', 'l2', 'l3', 'l4']);
+});
