@@ -9,7 +9,9 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
+import { tsImport } from 'tsx/esm/api';
 import * as inPage from '../bench/lib/in-page.mjs';
+import * as live from '../bench/lib/live.mjs';
 import * as measure from '../bench/lib/measures.mjs';
 import { median, seededRandom } from '../bench/lib/stats.mjs';
 import { buildRows, renderTable } from '../bench/lib/table.mjs';
@@ -105,6 +107,55 @@ const appUrl = await serve({ build: { outDir: appOut } });
 const benchUrl = await serve({ configFile: join(root, 'vite.bench.config.ts') });
 const boardUrl = `${benchUrl}bench/app/`;
 const floorUrl = `${benchUrl}bench/floor/`;
+
+// The live kitchen: a nats-server on free loopback ports, the bridge's user to place orders, and
+// a live build of the app made for that server (its own folder, its own preview server). Left
+// out, with a line that says so, where there is no nats-server.
+const load = (path) => tsImport(path, import.meta.url);
+const { findNatsServer, noNatsServerHelp } = await load('../bridge/src/nats-server.ts');
+let liveKitchen = null;
+if (findNatsServer()) {
+  const { startTestKitchen } = await load('../bridge/src/kitchen-server.ts');
+  const { connectAsBridge } = await load('../bridge/src/connect.ts');
+  const { openKitchenBucket } = await load('../bridge/src/bucket.ts');
+  const kitchen = await startTestKitchen('bench');
+  const nc = await connectAsBridge(kitchen.server.url, kitchen.secrets.bridge);
+  const bucket = await openKitchenBucket(nc, 'bench');
+  const out = await mkdtemp(join(tmpdir(), 'gustora-bench-live-'));
+  process.env.VITE_KITCHEN_SERVER = kitchen.server.websocketUrl;
+  await build(['--outDir', out, '--emptyOutDir']);
+  const url = await serve({ build: { outDir: out } });
+  delete process.env.VITE_KITCHEN_SERVER;
+  const pairing = Buffer.from(
+    JSON.stringify({
+      v: 1,
+      server: kitchen.server.websocketUrl,
+      kitchen: 'bench',
+      user: 'screen',
+      pass: kitchen.secrets.screen.pass,
+    }),
+  ).toString('base64url');
+  liveKitchen = {
+    url: `${url}#pair=${pairing}`,
+    /** Empties the bucket, then places `count` orders of `lines` lines, 100 at a time. */
+    async placeOrders(count, lines) {
+      for await (const key of await bucket.keys()) await bucket.purge(key);
+      for (let first = 0; first < count; first += 100) {
+        const batch = Array.from({ length: Math.min(100, count - first) }, (_, i) =>
+          live.benchOrder(first + i, lines),
+        );
+        await Promise.all(batch.map((o) => bucket.put(`order.${o.id}`, JSON.stringify(o))));
+      }
+    },
+    async close() {
+      await nc.close();
+      await kitchen.close();
+      await rm(out, { recursive: true, force: true });
+    },
+  };
+} else {
+  console.log(`bench: no live kitchen figures. ${noNatsServerHelp}`);
+}
 
 const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
 const runs = [];
@@ -233,6 +284,35 @@ try {
       }
     }
 
+    if (liveKitchen) {
+      step('a tick on one live screen, seen on another');
+      await liveKitchen.placeOrders(60, 4);
+      const a = await live.openScreen(browser, liveKitchen.url);
+      const b = await live.openScreen(browser, liveKitchen.url);
+      try {
+        await a.submit();
+        await b.submit();
+        figures.live = await live.remoteTicks(a, b, { count: settings.taps, random });
+      } finally {
+        await a.context.close();
+        await b.context.close();
+      }
+      step('a live snapshot of 1,000 orders, and 1,000 built-in');
+      await liveKitchen.placeOrders(1000, 3);
+      const screen = await live.openScreen(browser, liveKitchen.url);
+      try {
+        figures['snapshot.live.1000'] = await screen.submit();
+      } finally {
+        await screen.context.close();
+      }
+      const builtIn = await live.openScreen(browser, `${boardUrl}?orders=1000&via=submit`);
+      try {
+        figures['snapshot.builtIn.1000'] = await builtIn.submit();
+      } finally {
+        await builtIn.context.close();
+      }
+    }
+
     // The heap figures barely move between runs; --quick takes them once.
     if (run < settings.heapRuns) {
       step(`${settings.boards} boards pushed and popped`);
@@ -254,6 +334,7 @@ try {
   await browser.close();
   await Promise.all(servers.map((server) => server.close()));
   await rm(appOut, { recursive: true, force: true });
+  await liveKitchen?.close();
 }
 if (process.stdout.isTTY) process.stdout.write(`${' '.repeat(60)}\r`);
 
@@ -575,7 +656,45 @@ const figureTable = [
     unit: 'count',
     values: each((r) => r['tiles.10000']),
   },
+  ...(liveKitchen ? liveRows() : []),
 ];
+
+/** Two screens of one kitchen through loopback NATS, and a first board of 1,000 orders. */
+function liveRows() {
+  const tick = 'Live kitchen: a tick on screen A → its struck-through frame presented';
+  const snapshot = 'Live kitchen: "Submit" → first board painted, 1,000 orders';
+  return [
+    { group: tick, label: 'on screen B, p50', unit: 'ms', values: each((r) => r.live.remoteP50) },
+    {
+      group: tick,
+      label: 'on screen B, p95',
+      unit: 'ms',
+      values: each((r) => r.live.remoteP95),
+      budget: { text: '≤ 50 ms', met: within(50) },
+    },
+    { group: tick, label: 'on screen A, p50', unit: 'ms', values: each((r) => r.live.localP50) },
+    { group: tick, label: 'on screen A, p95', unit: 'ms', values: each((r) => r.live.localP95) },
+    {
+      group: snapshot,
+      label: 'live: the snapshot through the watch',
+      unit: 'ms',
+      values: each((r) => r['snapshot.live.1000']),
+    },
+    {
+      group: snapshot,
+      label: 'built-in orders',
+      unit: 'ms',
+      values: each((r) => r['snapshot.builtIn.1000']),
+    },
+    {
+      group: snapshot,
+      label: 'live ÷ built-in',
+      unit: '×',
+      values: each((r) => r['snapshot.live.1000'] / r['snapshot.builtIn.1000']),
+      budget: { text: '≤ 1.5×', met: within(1.5) },
+    },
+  ];
+}
 
 const rows = buildRows(figureTable);
 console.log(renderTable(rows));

@@ -74,11 +74,33 @@ function BenchBoard() {
   return <HomePage loginPage={() => <Login />} source={source} />;
 }
 
+/**
+ * `?via=submit`: a first screen with only a Submit button that pushes the board with the
+ * generated orders, so that a board of built-in orders is timed as a live board is, from the tap.
+ */
+function BenchSubmit() {
+  const navigator = useNavigator();
+  const open = () =>
+    void navigator.push(
+      <HomePage
+        loginPage={() => <Login />}
+        source={() => new DemoSource(() => generateOrders(orderCount))}
+      />,
+    );
+  return (
+    <button type="button" onClick={open}>
+      Submit
+    </button>
+  );
+}
+
+const viaSubmit = new URLSearchParams(location.search).get('via') === 'submit';
+
 function BenchKitchen() {
   void requestLandscape();
   return (
     <BlocProvider type={LanguageCubit} create={() => new LanguageCubit()}>
-      <AppConfiguration home={<BenchBoard />} />
+      <AppConfiguration home={viaSubmit ? <BenchSubmit /> : <BenchBoard />} />
     </BlocProvider>
   );
 }
