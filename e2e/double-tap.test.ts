@@ -173,6 +173,7 @@ const cases: Case[] = [
     control: 'the insight screen\'s "Back to Order"',
     setUp: async ({ app, page, language }) => {
       await app.submitLanguage(language);
+      await app.inLanguage(language);
       await app.tick('Delivery AB00125', 'Roasted Chicken');
       await app.openInsight();
       return topScreen(page, 'insight').locator('.insight__back button');
@@ -188,6 +189,7 @@ const cases: Case[] = [
     prompt: true,
     setUp: async ({ app, language }) => {
       await app.submitLanguage(language);
+      await app.inLanguage(language);
       // A real 10 s: with a clock of the journey's, the page would stamp every event with the
       // time it is handled, and no press would ever be late.
       await expect(app.dialog()).toBeVisible({ timeout: 30_000 });
@@ -203,6 +205,7 @@ const cases: Case[] = [
     control: '"Continue"',
     setUp: async ({ app, page, language }) => {
       await app.submitLanguage(language);
+      await app.inLanguage(language);
       await app.openLogin();
       return topScreen(page, 'login').locator('.login__continue');
     },
@@ -228,6 +231,7 @@ const cases: Case[] = [
     control: '"Buy this app"',
     setUp: async ({ app, page, language }) => {
       await app.submitLanguage(language);
+      await app.inLanguage(language);
       return page.locator('.home .promora-button');
     },
     check: async ({ page }) => {
@@ -240,6 +244,7 @@ const cases: Case[] = [
     control: '"Past Orders"',
     setUp: async ({ app, language }) => {
       await app.submitLanguage(language);
+      await app.inLanguage(language);
       return app.pastOrdersButton();
     },
     check: async ({ page }) => {

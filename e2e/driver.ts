@@ -103,6 +103,16 @@ export class Kitchen {
     await expect(this.board()).toBeVisible();
   }
 
+  /**
+   * Waits until the page is in the language named `name`: the board comes at once, the language's
+   * texts (and with Arabic the turn to right to left) once its file is in.
+   */
+  async inLanguage(name: string): Promise<void> {
+    const code = catalogue.find((language) => language.name === name)!.code;
+    await expect(this.page.locator('html')).toHaveAttribute('lang', code);
+    await expect(this.page.locator('html')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
+  }
+
   /** The board on top of the stack. */
   board(): Locator {
     return topScreen(this.page, 'home');

@@ -74,6 +74,7 @@ test.describe('the number field', () => {
       const app = new Kitchen(page);
       await app.open();
       await app.submitLanguage(language);
+      await app.inLanguage(language);
       await app
         .board()
         .getByRole('button', { name: /^GUSTORA/ })
@@ -137,6 +138,7 @@ test.describe('on a small landscape phone, 568 x 320', () => {
       await app.open({ prompt: true });
       expect(await outOfReach(page), 'language screen').toEqual([]);
       await app.submitLanguage(language);
+      await app.inLanguage(language);
       expect(await outOfReach(page), 'board').toEqual([]);
       await app.openLogin();
       expect(await outOfReach(page), 'login').toEqual([]);
@@ -185,6 +187,7 @@ test.describe('left-to-right texts in Arabic', () => {
     const app = new Kitchen(page);
     await app.open({ prompt: true });
     await app.submitLanguage('عربى');
+    await app.inLanguage('عربى');
   });
 
   /** Left edges, in px, of each of `parts` as drawn inside the first element `selector` finds. */

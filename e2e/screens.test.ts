@@ -139,6 +139,7 @@ test('the insight screen reads right to left in Arabic', async ({ page }) => {
   const app = new Kitchen(page);
   await app.open();
   await app.submitLanguage('عربى');
+  await app.inLanguage('عربى');
   await app.openInsight();
   const title = await insight(page).getByRole('heading', { name: 'GUSTORARIREZE' }).boundingBox();
   const back = await insight(page).getByRole('button', { name: 'العودة إلى ترتيب' }).boundingBox();
