@@ -28,6 +28,10 @@ declare global {
     };
     /** Every screen wake lock granted, and whether it was let go. */
     wakeLocksForTest: { released: boolean }[];
+    /** How many popstate events the page saw. */
+    __historyMoves: number;
+    /** The time stamp of the last touchend, in the page's ms. */
+    __lastTouchEnd?: number;
   }
 }
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { Kitchen } from './driver';
+import { Kitchen, topScreen } from './driver';
 import { chromiumOnly, onceAcrossSizes } from './engines';
 
 // Each journey sets its own window: once is enough.
@@ -173,6 +173,80 @@ test.describe('a phone held upright in a browser tab', () => {
     await expect(dialog).toBeHidden();
   });
 });
+
+/**
+ * Where the app stands after a swipe, read once the page has drawn frames for 500 ms of its own
+ * time since the finger lifted: a history step the browser takes for a swipe comes as the gesture
+ * ends. Screens on the stack, ticks, the address and the history moves the page saw.
+ */
+const standingAfterSwipe = (page: Page) =>
+  page.evaluate(async () => {
+    const lifted = window.__lastTouchEnd ?? performance.now();
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    for (let frames = 0; frames < 10 || (await frame()) - lifted < 500; frames++) await frame();
+    return {
+      screens: [...document.querySelectorAll('.tk-route > *')].map((screen) => screen.className),
+      ticks: document.querySelectorAll('.order-item--cooked').length,
+      url: location.href,
+      moves: window.__historyMoves,
+    };
+  });
+
+/** A left-to-right swipe from near the left edge, at three heights, leaves the app where it is. */
+async function edgeSwipesGoNowhere(app: Kitchen): Promise<void> {
+  const { width, height } = app.page.viewportSize()!;
+  const before = await standingAfterSwipe(app.page);
+  for (const y of [0.15, 0.5, 0.85].map((share) => Math.round(height * share))) {
+    for (const startX of [4, 24]) {
+      await app.swipe({ x: startX, y }, { x: width - 30, y: y + 8 }, 16);
+      expect(await standingAfterSwipe(app.page), `swipe from ${startX}, ${y}`).toEqual(before);
+    }
+  }
+}
+
+for (const [device, upright] of [
+  ['phone', { width: 390, height: 844 }],
+  ['tablet', { width: 820, height: 1180 }],
+] as const) {
+  test.describe(`a ${device} held upright, turned into landscape`, () => {
+    test.use({ isMobile: true, hasTouch: true, viewport: upright, screen: upright });
+    test.beforeEach(() => chromiumOnly('a held-upright device needs mobile and touch emulation'));
+
+    test('an edge swipe is not Back: board, login and insight stay, and the ticks', async ({
+      page,
+    }) => {
+      await page.addInitScript(() => {
+        window.__historyMoves = 0;
+        addEventListener('popstate', () => window.__historyMoves++);
+        addEventListener('touchend', (event) => (window.__lastTouchEnd = event.timeStamp), true);
+      });
+      const app = new Kitchen(page);
+      // Somewhere to go back to, as a tab that opened the app from another page has.
+      await page.goto('/favicon.svg');
+      await app.open();
+      await app.tapWhereSeen(page.getByRole('button', { name: 'Submit' }));
+      await expect(app.board()).toBeVisible();
+      const dish = app.card('Delivery AB00125').getByRole('button', { name: 'Egg Faritta' });
+      await app.tapWhereSeen(dish);
+      await expect(dish).toHaveCSS('text-decoration-line', 'line-through');
+      await app.atRest();
+      await edgeSwipesGoNowhere(app);
+
+      await app.openLogin();
+      await app.atRest();
+      await edgeSwipesGoNowhere(app);
+
+      await app.openInsight();
+      await app.atRest();
+      await edgeSwipesGoNowhere(app);
+      // Still the app's own stack below: one back press per screen.
+      await page.goBack();
+      await expect(topScreen(page, 'login')).toBeVisible();
+      await page.goBack();
+      await expect(app.board().locator('.order-item--cooked')).toHaveCount(1);
+    });
+  });
+}
 
 test.describe('a desktop window taller than wide', () => {
   // On a monitor turned upright, so that only the mouse tells this window from a phone's.
