@@ -30,6 +30,8 @@ declare global {
     wakeLocksForTest: { released: boolean }[];
     /** How many popstate events the page saw. */
     __historyMoves: number;
+    /** The navigator's level of each history entry the page moved to. */
+    __historyLevels: number[];
     /** The time stamp of the last touchend, in the page's ms. */
     __lastTouchEnd?: number;
   }

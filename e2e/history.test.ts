@@ -26,6 +26,7 @@ const historyLength = (page: Page) => page.evaluate(() => history.length);
  * app can be driven.
  */
 async function pushPairs(page: Page, pairs: number): Promise<void> {
+  const screens = await page.locator('.tk-route').count();
   await page.evaluate(async (count) => {
     const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
     const top = (screen: string) =>
@@ -37,7 +38,19 @@ async function pushPairs(page: Page, pairs: number): Promise<void> {
       await nextTask();
     }
   }, pairs);
-  await expect(page.locator('.tk-route')).toHaveCount(2 + 2 * pairs);
+  await expect(page.locator('.tk-route')).toHaveCount(screens + 2 * pairs);
+}
+
+/** Pushes screens, as `pushPairs` does, until the stack holds `screens` of them. */
+async function pushUpTo(page: Page, screens: number): Promise<void> {
+  await page.evaluate(async (count) => {
+    const top = () => document.querySelector<HTMLElement>('.tk-route:not(.tk-route--covered)')!;
+    while (document.querySelectorAll('.tk-route').length < count) {
+      top().querySelector<HTMLButtonElement>('.board-title__button, .login__continue')!.click();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  }, screens);
+  await expect(page.locator('.tk-route')).toHaveCount(screens);
 }
 
 /**
@@ -51,7 +64,7 @@ async function backLeaves(page: Page): Promise<void> {
     .toBe(before);
 }
 
-test('200 screens: the back button pops each of them and then leaves; history holds three entries', async ({
+test('200 screens: the back button pops each of them and then leaves; history holds 16 entries above the first', async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -60,7 +73,7 @@ test('200 screens: the back button pops each of them and then leaves; history ho
   const start = await historyLength(page);
   await app.submitLanguage();
   await pushPairs(page, 100);
-  expect(await historyLength(page)).toBe(start + 2);
+  expect(await historyLength(page)).toBe(start + 16);
 
   // Pressed in the page, one press once the one before was answered: Firefox's driver takes
   // about a second for each of its own.
@@ -79,7 +92,7 @@ test('200 screens: the back button pops each of them and then leaves; history ho
   });
   expect(popped).toBe(201);
   await expect(page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
-  expect(await historyLength(page)).toBe(start + 2);
+  expect(await historyLength(page)).toBeLessThanOrEqual(start + 16);
   await backLeaves(page);
 });
 
@@ -88,15 +101,15 @@ test('its own back controls leave the history as it is; the back button then pop
 }) => {
   const app = new Kitchen(page);
   await openAfterAnotherPage(app);
-  const start = await historyLength(page);
   await app.submitLanguage();
   await pushPairs(page, 3);
+  const armed = await historyLength(page);
   for (let pair = 0; pair < 2; pair++) {
     await page.goBack();
     await topScreen(page, 'login').getByRole('button', { name: 'Back' }).click();
   }
   await expect(page.locator('.tk-route')).toHaveCount(4);
-  expect(await historyLength(page)).toBe(start + 2);
+  expect(await historyLength(page)).toBe(armed);
   await page.goBack();
   await expect(topScreen(page, 'login')).toBeVisible();
   await page.goBack();
@@ -133,6 +146,95 @@ test('two back presses at once pop two screens', async ({ page }) => {
 
   // Still in step: one screen per press, down to the first.
   for (const count of [3, 2, 1]) {
+    await page.goBack();
+    await expect(page.locator('.tk-route')).toHaveCount(count);
+  }
+  await backLeaves(page);
+});
+
+/**
+ * Presses back `presses` times, `gap` ms apart, without waiting for the page to answer. Chromium:
+ * the browser's back button, one entry below where the browser stands (the DevTools protocol's
+ * history, as the button reads it). Firefox: `history.back()` in the page, as its driver's back
+ * waits on each step.
+ */
+async function backBurst(page: Page, presses: number, gap: number): Promise<void> {
+  if (engine() === 'chromium') {
+    const cdp = await page.context().newCDPSession(page);
+    const sent: Promise<unknown>[] = [];
+    for (let press = 0; press < presses; press++) {
+      if (press) await new Promise((resolve) => setTimeout(resolve, gap));
+      const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+      sent.push(
+        cdp.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 1]!.id }),
+      );
+    }
+    await Promise.all(sent);
+    await cdp.detach();
+  } else {
+    await page.evaluate(
+      async ([count, ms]) => {
+        for (let press = 0; press < count; press++) {
+          if (press) await new Promise((resolve) => setTimeout(resolve, ms));
+          history.back();
+        }
+      },
+      [presses, gap],
+    );
+  }
+}
+
+test('a burst of four back presses pops a screen per press, the CPU slowed 6x in Chromium', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => {
+    // The level of every entry the history moved to, in the navigator's own marks.
+    window.__historyLevels = [];
+    addEventListener('popstate', (event: PopStateEvent) => {
+      window.__historyLevels.push((event.state as { toolkitLevel: number }).toolkitLevel);
+    });
+  });
+  const app = new Kitchen(page);
+  await openAfterAnotherPage(app);
+  await app.submitLanguage();
+  await pushPairs(page, 4);
+  const levels = () => page.evaluate(() => window.__historyLevels.splice(0));
+  const cdp = engine() === 'chromium' ? await page.context().newCDPSession(page) : null;
+  for (const gap of [0, 5, 10, 20]) {
+    await expect(page.locator('.tk-route')).toHaveCount(10);
+    const start = (await page.evaluate(() => history.state as { toolkitLevel: number }))
+      .toolkitLevel;
+    await levels();
+    // A slow tablet: each pop's render then takes a few hundred ms, far longer than the burst.
+    await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await backBurst(page, 4, gap);
+    // Every press reaches the page: four moves, and the page is still the app.
+    const moves: number[] = [];
+    await expect
+      .poll(async () => moves.push(...(await levels())), { message: `${gap} ms apart` })
+      .toBe(4);
+    await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (engine() === 'chromium') {
+      // The back button steps one entry at a time: each press one pop.
+      expect(moves, `${gap} ms apart`).toEqual([start - 1, start - 2, start - 3, start - 4]);
+    }
+    // A move down is as many presses as entries; Firefox can serve a press late as a step up to
+    // an entry the page just left, which is Forward to the page.
+    let from = start;
+    let popped = 0;
+    for (const level of moves) {
+      popped += Math.max(0, from - level);
+      from = level;
+    }
+    await expect(page.locator('.tk-route'), `${gap} ms apart: moves ${moves}`).toHaveCount(
+      10 - popped,
+    );
+    await pushUpTo(page, 10);
+  }
+  await cdp?.detach();
+  // Still in step: one screen per press, down to the first, and then out.
+  for (let count = 9; count >= 1; count--) {
     await page.goBack();
     await expect(page.locator('.tk-route')).toHaveCount(count);
   }

@@ -20,7 +20,8 @@ describe('NavigatorController', () => {
   let detach: () => void;
 
   beforeEach(() => {
-    history.replaceState(null, '');
+    // A fresh entry, with nothing ahead of it from the test before.
+    history.pushState(null, '');
     controller = new NavigatorController({ board: () => 'board', past: () => 'past' }, 'home');
     detach = controller.attach();
     return () => detach();
@@ -56,23 +57,44 @@ describe('NavigatorController', () => {
     expect(names(controller)).toEqual(['home']);
   });
 
-  it('takes a move of several entries at once as one back press', async () => {
-    void controller.pushNamed('board');
-    void controller.pushNamed('past');
+  it('takes a move of several entries at once as that many presses, never past the first screen', async () => {
+    const go = vi.spyOn(history, 'go');
+    for (const name of ['board', 'past', 'board', 'past']) void controller.pushNamed(name);
     await browserBack(2);
-    expect(names(controller)).toEqual(['home', 'board']);
-    await browserBack();
+    expect(names(controller)).toEqual(['home', 'board', 'past']);
+    controller.pop();
+    // Two entries down with one screen above the first: that screen goes, the page stays.
+    await browserBack(2);
     expect(names(controller)).toEqual(['home']);
+    // The test's own two steps, and no step out of the page.
+    expect(go.mock.calls).toEqual([[-2], [-2]]);
+    go.mockRestore();
   });
 
-  it('holds two entries above the first however deep the stack, and nothing ahead', async () => {
+  it('holds one entry per screen to go back to, up to 16, and pushes none on a back press', async () => {
+    const length = history.length;
+    const armed: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      void controller.pushNamed(i % 2 ? 'board' : 'past');
+      armed.push(history.length - length);
+    }
+    expect(armed).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    // A push drops the entries above the current one, where a press on its way may be aimed.
+    const push = vi.spyOn(history, 'pushState');
+    for (let i = 0; i < 10; i++) await browserBack();
+    expect(names(controller)).toEqual(['home']);
+    expect(push).not.toHaveBeenCalled();
+    push.mockRestore();
+  });
+
+  it('stays navigable however deep the stack, within 16 entries above the first', async () => {
     const length = history.length;
     for (let i = 0; i < 200; i++) void controller.pushNamed(i % 2 ? 'board' : 'past');
-    expect(history.length).toBe(length + 2);
+    expect(history.length).toBe(length + 16);
     for (let i = 0; i < 200; i++) {
       await browserBack();
       expect(controller.entries).toHaveLength(200 - i);
-      expect(history.length).toBe(length + 2);
+      expect(history.length).toBeLessThanOrEqual(length + 16);
     }
     expect(names(controller)).toEqual(['home']);
   });
@@ -89,21 +111,23 @@ describe('NavigatorController', () => {
     expect(names(controller)).toEqual(['home']);
   });
 
-  it('leaves the page on a back press on the first screen, after a reload too', async () => {
+  it('leaves the page on a back press on the first screen, back past every entry it made, after a reload too', async () => {
     const go = vi.spyOn(history, 'go');
     void controller.pushNamed('board');
+    void controller.pushNamed('past');
+    controller.pop();
     controller.pop();
     await browserBack();
     expect(go).toHaveBeenLastCalledWith(-2);
 
     // A reload: a new navigator on the entries of the earlier run, with only its first screen.
-    void controller.pushNamed('board');
+    for (let i = 0; i < 3; i++) void controller.pushNamed('board');
     detach();
     controller = new NavigatorController({ board: () => 'board' }, 'home');
     detach = controller.attach();
     go.mockClear();
     await browserBack();
-    expect(go).toHaveBeenLastCalledWith(-2);
+    expect(go).toHaveBeenLastCalledWith(-3);
     expect(names(controller)).toEqual(['home']);
     go.mockRestore();
   });

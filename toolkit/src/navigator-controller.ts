@@ -16,18 +16,25 @@ export type RouteTable = Readonly<Record<string, () => ReactNode>>;
 type HistoryState = { toolkitLevel: number };
 
 /**
- * Entries the navigator keeps above the page's first while there are screens to go back to: one
- * per back press that can come before the navigator has answered the one before.
+ * The most entries the navigator keeps above the page's first: one per screen to go back to, up to
+ * this many. A back press is answered by the page, and presses that come before the answer step
+ * on down the history by themselves: on a slow device a pop's render takes a few hundred ms, and a
+ * press past the page's first entry leaves the page. So each screen to go back to has its entry in
+ * place before any press comes. Browsers keep about 50 entries a tab; 16 leave room for the pages
+ * the tab showed before the app.
  */
-const armedLevel = 2;
+const armedLimit = 16;
 
 /**
  * One stack of screens with the browser's back as its system back action. The stack is not bound
- * to the history entries: while there are screens to go back to, the history holds a fixed pair
- * of entries above the page's first one, and each back press that lands on one of them pops the
- * top screen and is answered by pushing the entry it used again: two presses that come at once
- * both land. So any depth stays navigable, nothing lies ahead for Forward to reach, and the app's
- * own pushes and pops never touch the history. A back press on the first screen leaves the page.
+ * to the history entries: while there are screens to go back to, the history holds an entry above
+ * the page's first for each screen below the top (up to `armedLimit`), made as screens are pushed,
+ * and each back press that lands on one of them pops the top screen. A press is not answered by
+ * pushing entries again: a push drops every entry above the current one, where a press that is
+ * still on its way may be aimed. Only a stack deeper than the limit is armed again, once half of
+ * its entries are used. So any depth stays navigable, Forward onto an entry of the page changes
+ * nothing, and the app's own pushes and pops never take an entry away. A back press on the first
+ * screen leaves the page.
  */
 export class NavigatorController {
   #entries: readonly RouteEntry[] = [];
@@ -35,6 +42,11 @@ export class NavigatorController {
   #routes: RouteTable;
   /** The level of the current history entry, as the navigator last saw or made it. */
   #level = 0;
+  /**
+   * Where the history stood when the navigator last pushed entries, until a back press lands: a
+   * press that was on its way then was aimed from there, not from the entries pushed since.
+   */
+  #armedFrom: number | null = null;
   readonly #listeners = new Set<() => void>();
   /** What had the focus on an entry when the next one was pushed over it, by entry id. */
   readonly #focusBefore = new Map<number, Element>();
@@ -125,13 +137,15 @@ export class NavigatorController {
     // many back presses they hold.
     if (level === undefined) history.replaceState(stateAt(0), '');
     this.#level = level ?? 0;
-    if (this.#entries.length > 1) this.#arm(armedLevel);
+    this.#arm(this.#armedDepth());
     this.#openFromAddress();
     const onPopState = (event: PopStateEvent) => this.#onHistoryMove(event);
     const onHashChange = () => this.#openFromAddress();
     const onPageShow = (event: PageTransitionEvent) => {
       // A page that comes back from the back-forward cache is where the history says it is.
-      if (event.persisted) this.#level = currentLevel() ?? 0;
+      if (!event.persisted) return;
+      this.#level = currentLevel() ?? 0;
+      this.#armedFrom = null;
     };
     window.addEventListener('popstate', onPopState);
     window.addEventListener('hashchange', onHashChange);
@@ -144,29 +158,36 @@ export class NavigatorController {
   }
 
   /**
-   * The history moved. Each move back to an entry of the navigator's is one back press, however
-   * far it went: two presses that come before the first was answered arrive as two moves, the
-   * second to an entry below the one that the answer pushed again. A move of several entries at
-   * once (a pick from the browser's history menu) is one press too.
+   * The history moved. A move back to an entry of the navigator's is as many back presses as
+   * entries it went down, each one pop: presses that come before the page answered arrive as
+   * moves of their own, one entry further down each, and Firefox folds a press into the next one
+   * when they overlap (it cancels the first step), as a pick from the browser's history menu goes
+   * several entries back at once. No more pops than there are screens above the first: only a
+   * press on the first screen leaves the page.
    */
   #onHistoryMove(event: PopStateEvent): void {
     const landed = levelOf(event.state);
     if (landed === undefined) {
       // An entry the navigator did not make, as following a link to a fragment makes one.
+      this.#armedFrom ??= this.#level;
       this.#level = (currentLevel() ?? this.#level) + 1;
       history.replaceState(stateAt(this.#level), '');
       return;
     }
-    const before = this.#level;
+    const from = this.#level;
+    const aimedFrom = this.#armedFrom !== null && landed < this.#armedFrom ? this.#armedFrom : from;
+    this.#armedFrom = null;
     this.#level = currentLevel() ?? landed;
     // Forward into an entry of this page: the stack stays as it is.
-    if (landed >= before) return;
+    if (landed >= from) return;
     if (this.#entries.length <= 1) {
       this.#leave();
       return;
     }
-    this.pop();
-    this.#arm(before);
+    const presses = Math.min(aimedFrom - landed, this.#entries.length - 1);
+    for (let press = 0; press < presses; press++) this.pop();
+    const wanted = this.#armedDepth();
+    if (this.#level < wanted / 2) this.#arm(wanted);
   }
 
   /**
@@ -186,8 +207,14 @@ export class NavigatorController {
     else console.debug(`No route named "${name}" for the address ${match[0]}`);
   }
 
+  /** The entries above the page's first that the stack wants now: one per screen below the top. */
+  #armedDepth(): number {
+    return Math.min(this.#entries.length - 1, armedLimit);
+  }
+
   /** Pushes entries up to `target`, so that as many back presses can come. */
   #arm(target: number): void {
+    if (this.#level < target) this.#armedFrom ??= this.#level;
     while (this.#level < target) {
       try {
         history.pushState(stateAt(this.#level + 1), '');
@@ -216,7 +243,7 @@ export class NavigatorController {
     const entry = this.#entry(kind, name, content, (result) => settle(result));
     this.#rememberFocus();
     this.#set([...this.#entries, entry]);
-    this.#arm(armedLevel);
+    this.#arm(this.#armedDepth());
     return settled;
   }
 
