@@ -197,4 +197,59 @@ test.describe('named routes from the address', () => {
     await expect(page.locator('.tk-route')).toHaveCount(2);
     await expect(app.board()).toBeVisible();
   });
+
+  // How each dialog is opened over a board, and the control in it that has the focus (and, in the
+  // subscribe dialog, what was typed) when the address names a route.
+  const dialogs = [
+    {
+      name: 'the keys legend',
+      prompt: false,
+      open: async (app: Kitchen) => {
+        await app.board().getByRole('button', { name: 'Keyboard shortcuts' }).click();
+        return { dialog: app.legend(), kept: app.legend().getByRole('button', { name: 'Close' }) };
+      },
+    },
+    {
+      name: 'the subscribe dialog, with an address typed',
+      prompt: true,
+      open: async (app: Kitchen) => {
+        const field = (await app.untilPrompt()).getByRole('textbox');
+        await field.fill('cook@example.com');
+        return { dialog: app.dialog(), kept: field };
+      },
+    },
+  ];
+  for (const { name, prompt, open } of dialogs) {
+    test(`over ${name}: insight is drawn on top, and one back press closes it`, async ({
+      page,
+    }) => {
+      // The prompt comes on the page's clock, run on by the journey.
+      if (prompt) await stopClock(page);
+      const app = new Kitchen(page);
+      await app.open({ prompt });
+      await app.submitLanguage();
+      await app.tick('Delivery AB00125', 'Roasted Chicken');
+      const { dialog, kept } = await open(app);
+      await expect(dialog).toBeVisible();
+      await kept.focus();
+
+      await app.openInsight();
+      await expect(dialog).toBeHidden();
+      // What a tap at the middle of the window finds is the insight screen, not the dialog.
+      await app.atRest();
+      const atMiddle = await page.evaluate(() =>
+        Boolean(document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('.insight')),
+      );
+      expect(atMiddle).toBe(true);
+
+      await page.goBack();
+      await expect(insight(page)).toHaveCount(0);
+      await expect(dialog).toBeVisible();
+      await expect(kept).toBeFocused();
+      if (prompt) await expect(kept).toHaveValue('cook@example.com');
+      await page.goBack();
+      await expect(dialog).toHaveCount(0);
+      await expect(app.board().locator('.order-item--cooked')).toHaveCount(1);
+    });
+  }
 });

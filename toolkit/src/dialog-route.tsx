@@ -1,8 +1,13 @@
-import { useEffect, useId, useRef } from 'react';
+import { useId, useLayoutEffect, useRef } from 'react';
 import type { MouseEvent, PointerEvent, ReactNode, SyntheticEvent } from 'react';
 
 export type DialogRouteProps = {
   onDismiss: () => void;
+  /**
+   * A page was pushed above it: it is closed but kept, with what was typed in it, as a covered
+   * page is, and shown again when it is on top of the pages once more.
+   */
+  covered?: boolean;
   /** The navigator's id of the entry, so that the focus can find its way back to it. */
   routeId?: number;
   children: ReactNode;
@@ -11,21 +16,28 @@ export type DialogRouteProps = {
 /**
  * A modal dialog in the top layer: focus stays inside, the page below is inert, and the dimmed
  * backdrop, Escape and the back action close it. It is named by its first heading unless its
- * content names it otherwise.
+ * content names it otherwise. Nothing but another dialog can be drawn above the top layer, so
+ * while a page is above it in the stack it leaves the top layer, closed, and comes back as it was.
  */
-export function DialogRoute({ onDismiss, routeId, children }: DialogRouteProps) {
+export function DialogRoute({ onDismiss, covered = false, routeId, children }: DialogRouteProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const headingId = useId();
 
-  useEffect(() => {
+  // Before the navigator moves the focus: a covered dialog has let go of it, a shown one holds it.
+  useLayoutEffect(() => {
     const dialog = ref.current;
-    if (!dialog || dialog.open) return;
+    if (!dialog) return;
+    if (covered) {
+      if (dialog.open) closeDialog(dialog);
+      return;
+    }
+    if (dialog.open) return;
     // Named before it opens, so that a screen reader announces the title with the dialog.
     labelByFirstHeading(dialog, headingId);
     // jsdom has no showModal; the dialog is still shown there, just not modal.
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
-  }, [headingId]);
+  }, [covered, headingId]);
 
   const onCancel = (event: SyntheticEvent) => {
     event.preventDefault();
@@ -61,6 +73,11 @@ export function DialogRoute({ onDismiss, routeId, children }: DialogRouteProps) 
       {children}
     </dialog>
   );
+}
+
+function closeDialog(dialog: HTMLDialogElement): void {
+  if (typeof dialog.close === 'function') dialog.close();
+  else dialog.removeAttribute('open');
 }
 
 /** Points `aria-labelledby` at the dialog's first heading, giving that heading an id if it lacks one. */

@@ -105,6 +105,25 @@ describe('focus with the navigator', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(button('Dialog from Home')).toHaveFocus();
   });
+
+  it('closes a dialog that a page is pushed over, and shows it again as it was on the pop', async () => {
+    const user = renderNavigator();
+    await user.click(button('Dialog from Home'));
+    const dialog = screen.getByRole('dialog', { name: 'Keys' });
+    act(() => button('Done').focus());
+    // As a route named in the address opens it, above whatever is on top.
+    const changed = new Promise((resolve) =>
+      window.addEventListener('hashchange', resolve, { once: true }),
+    );
+    location.hash = '#/other';
+    await act(() => changed);
+    expect(dialog).not.toHaveAttribute('open');
+    expect(heading('Other')).toHaveFocus();
+
+    await user.click(button('Pop Other'));
+    expect(dialog).toHaveAttribute('open');
+    expect(button('Done')).toHaveFocus();
+  });
 });
 
 describe('one input, one action', () => {

@@ -95,7 +95,7 @@ function RouteView({ entry, isCurrent, covered, onDismiss }: RouteViewProps) {
   const content = <RouteContext value={info}>{entry.content}</RouteContext>;
   if (entry.kind === 'dialog') {
     return (
-      <DialogRoute routeId={entry.id} onDismiss={onDismiss}>
+      <DialogRoute routeId={entry.id} covered={covered} onDismiss={onDismiss}>
         {content}
       </DialogRoute>
     );
