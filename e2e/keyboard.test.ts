@@ -116,12 +116,13 @@ test.describe('keyboard alone', () => {
         await expect(line(app, card, 'Ice Cream')).toBeFocused();
         const cards = await app.cards().count();
         const mark = await inputMark(page);
-        // The key goes down once and then repeats, a frame apart, for 1.5 s by the page's clock.
+        // The key goes down once and then repeats, a frame apart, for 1.5 s by the page's clock
+        // and at least ten times: on a busy machine a frame can take a few hundred ms.
         await page.keyboard.down(key);
         for (;;) {
           await nextFrame(page);
           const downs = (await inputsSince(page, mark)).filter((input) => input.type === 'keydown');
-          if (downs.at(-1)!.timeStamp - downs[0]!.timeStamp >= 1_500) break;
+          if (downs.length > 10 && downs.at(-1)!.timeStamp - downs[0]!.timeStamp >= 1_500) break;
           await page.keyboard.down(key);
         }
         await page.keyboard.up(key);
