@@ -204,7 +204,8 @@ test.describe('offline', () => {
     await context.setOffline(false);
     await retry.click();
     await expect(page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
-    expect(await missingFromCache(page)).toEqual([]);
+    // The page and its first screen's files first, the rest after the first paint.
+    await expect.poll(() => missingFromCache(page), { timeout: 20_000 }).toEqual([]);
 
     // Filled again: the next start needs no network.
     await context.setOffline(true);
@@ -253,25 +254,51 @@ test.describe('offline', () => {
   }
 });
 
+/** The entry of the worker's file list for `path`, as the build wrote it into sw.js. */
+function listed(worker: string, path: string): { text: string; entry: Record<string, unknown> } {
+  const text = [...worker.matchAll(/\{[^{}]*"url":"[^"]+"[^{}]*\}/g)]
+    .map(([found]) => found)
+    .find((found) => (JSON.parse(found) as { url: string }).url === path);
+  if (!text) throw new Error(`sw.js does not list ${path}`);
+  return { text, entry: JSON.parse(text) as Record<string, unknown> };
+}
+
 /**
  * The built app on a server of its own, whose worker says it is "v1" until `release()`; from then
  * on the server has the next version: the same build but for a mark in its page, with a worker
- * of another version that names that page's digest.
+ * that lists that page. With `renameEntry`, the next version's entry script has another name
+ * and the first version's is gone from the server (404).
  */
-async function serveTwoVersions(): Promise<{
+async function serveTwoVersions({ renameEntry = false } = {}): Promise<{
   url: string;
   release: () => void;
   close: () => Promise<void>;
 }> {
   const worker = await readFile(join(build, 'sw.js'), 'utf8');
   const page = await readFile(join(build, 'index.html'), 'utf8');
-  const version = /version:\s*[`'"]([0-9a-f]{16})/.exec(worker)?.[1];
-  if (!version || !worker.includes(sha256(page))) throw new Error('sw.js names no version or page');
+  const entry = /src="\/(assets\/index-[^"]+\.js)"/.exec(page)?.[1];
+  if (!entry) throw new Error('index.html names no entry script');
+  const nextEntry = entry.replace(/\.js$/, '-next.js');
+  let nextPage = page.replace('<head>', '<head><meta name="gustora-build" content="next">');
+  if (renameEntry) nextPage = nextPage.replaceAll(`/${entry}`, `/${nextEntry}`);
+  const listedPage = listed(worker, 'index.html');
+  let nextWorker = worker.replace(
+    listedPage.text,
+    JSON.stringify({
+      ...listedPage.entry,
+      revision: `${String(listedPage.entry.revision)}-next`,
+      integrity: `sha256-${sha256(nextPage)}`,
+    }),
+  );
+  if (renameEntry) {
+    const listedEntry = listed(worker, entry);
+    nextWorker = nextWorker.replace(
+      listedEntry.text,
+      JSON.stringify({ ...listedEntry.entry, url: nextEntry }),
+    );
+  }
   const first = `${worker}\nself.addEventListener('message', (e) => e.data === 'version?' && e.source.postMessage('v1'));`;
-  const nextPage = page.replace('<head>', '<head><meta name="gustora-build" content="next">');
-  const nextWorker = worker
-    .replace(sha256(page), sha256(nextPage))
-    .replaceAll(version, 'fedcba9876543210');
+  const entryBytes = await readFile(join(build, entry));
   let released = false;
   const server = await preview({
     logLevel: 'silent',
@@ -287,6 +314,12 @@ async function serveTwoVersions(): Promise<{
             } else if (released && (path === '/' || path === '/index.html')) {
               response.setHeader('Content-Type', 'text/html');
               response.end(nextPage);
+            } else if (released && renameEntry && path === `/${nextEntry}`) {
+              response.setHeader('Content-Type', 'text/javascript');
+              response.end(entryBytes);
+            } else if (released && renameEntry && path === `/${entry}`) {
+              response.statusCode = 404;
+              response.end();
             } else next();
           });
         },
@@ -316,16 +349,20 @@ const nextMark = (on: Page) => on.locator('meta[name="gustora-build"]');
 
 /**
  * Waits until the page is served by its registration's one version, settled: the version that
- * activated last has removed the other's cache.
+ * activated last has removed the other's files (each file is kept once, in one cache).
  */
 const settledOnOneVersion = (page: Page) =>
   page.waitForFunction(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
+    const names = await caches.keys();
+    const kept = names.length === 1 ? await (await caches.open(names[0]!)).keys() : [];
+    const paths = kept.map((request) => new URL(request.url).pathname);
     return (
       !registration?.waiting &&
       registration?.active?.state === 'activated' &&
       navigator.serviceWorker.controller === registration.active &&
-      (await caches.keys()).length === 1
+      paths.length > 0 &&
+      new Set(paths).size === paths.length
     );
   });
 

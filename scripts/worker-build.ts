@@ -1,10 +1,12 @@
 import { createHash } from 'node:crypto';
-import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join, relative, resolve, sep } from 'node:path';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { Plugin, ResolvedConfig } from 'vite';
-import type { Precache, PrecachedFile } from '../src/service-worker/precache.ts';
+import { injectManifest } from 'workbox-build';
+import type { ManifestTransform } from 'workbox-build';
 import type { OfflinePageOptions } from '../src/service-worker/offline-page.ts';
 import { cspHeaderFor, kitchenServerOf } from './csp-plugin.ts';
 import { responseHeaders } from './response-headers.ts';
@@ -22,9 +24,7 @@ const workerFile = 'sw.js';
 const manifestFile = 'manifest.webmanifest';
 
 /** The files of the build the worker keeps: the whole app, so that it starts with no network. */
-const kept = /\.(html|js|css|woff2|png|jpe?g|svg|webp|webmanifest)$/;
-
-const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('base64');
+const kept = ['**/*.{html,js,css,woff2,png,jpg,jpeg,svg,webp,webmanifest}'];
 
 /** The paths, from the app's root, that a page names in its `src` and `href` attributes. */
 export function namedBy(html: string, base: string): Set<string> {
@@ -35,30 +35,19 @@ export function namedBy(html: string, base: string): Set<string> {
   return named;
 }
 
-/** Every file the worker keeps, each with its digest, and a version made from all of them. */
-export async function precacheOf(outDir: string, base: string): Promise<Precache | null> {
-  const entries = await readdir(outDir, { recursive: true, withFileTypes: true });
-  const paths = entries
-    .filter((entry) => entry.isFile())
-    .map((entry) => relative(outDir, join(entry.parentPath, entry.name)).split(sep).join('/'))
-    .filter((path) => kept.test(path) && path !== workerFile)
-    .sort();
-  // Only the app has a page at its root; the bench's build has none and gets no worker.
-  if (!paths.includes('index.html')) return null;
-  const start = namedBy(await readFile(join(outDir, 'index.html'), 'utf8'), base);
-  const files: PrecachedFile[] = await Promise.all(
-    paths.map(async (path) => ({
-      path,
-      sha256: sha256(await readFile(join(outDir, path))),
-      start: start.has(path),
-    })),
-  );
-  const version = createHash('sha256')
-    .update(files.map((file) => `${file.path} ${file.sha256}`).join('\n'))
-    .digest('hex')
-    .slice(0, 16);
-  return { version, files };
-}
+/** Each entry with the SRI digest of its file: the install fetches it so, the worker checks by it. */
+const withIntegrity =
+  (outDir: string): ManifestTransform =>
+  async (entries) => ({
+    manifest: await Promise.all(
+      entries.map(async (entry) => {
+        const bytes = await readFile(join(outDir, decodeURI(entry.url)));
+        const digest = createHash('sha256').update(bytes).digest('base64');
+        return { ...entry, integrity: `sha256-${digest}` };
+      }),
+    ),
+    warnings: [],
+  });
 
 /**
  * The installable, offline app: writes the web app manifest and links it from the page, then, once
@@ -92,8 +81,9 @@ export function offlineAppPlugin({ manifest }: { manifest: AppManifest }): Plugi
       sequential: true,
       async handler() {
         const outDir = resolve(config.root, config.build.outDir);
-        const precache = await precacheOf(outDir, config.base);
-        if (!precache) return;
+        // Only the app has a page at its root; the bench's build has none and gets no worker.
+        const html = await readFile(join(outDir, 'index.html'), 'utf8').catch(() => null);
+        if (html === null) return;
         const offline: Omit<OfflinePageOptions, 'root'> = {
           policy: cspHeaderFor(kitchenServerOf(config.env)),
           headers: responseHeaders,
@@ -106,8 +96,10 @@ export function offlineAppPlugin({ manifest }: { manifest: AppManifest }): Plugi
           logLevel: 'warn',
           publicDir: false,
           define: {
-            __PRECACHE__: JSON.stringify(precache),
+            __START_FILES__: JSON.stringify([...namedBy(html, config.base)]),
             __OFFLINE_PAGE__: JSON.stringify(offline),
+            // Workbox's logging is for its development builds.
+            'process.env.NODE_ENV': JSON.stringify('production'),
           },
           build: {
             write: false,
@@ -121,7 +113,27 @@ export function offlineAppPlugin({ manifest }: { manifest: AppManifest }): Plugi
           .flatMap((output) => ('output' in output ? output.output : []))
           .find((item) => item.type === 'chunk');
         if (!chunk || chunk.type !== 'chunk') throw new Error('The service worker was not built');
-        await writeFile(join(outDir, workerFile), chunk.code);
+        // Workbox lists every kept file with its revision into the worker: files under assets/
+        // carry their digest in their names already.
+        const scratch = await mkdtemp(join(tmpdir(), 'gustora-worker-'));
+        try {
+          const source = join(scratch, workerFile);
+          await writeFile(source, chunk.code);
+          const { warnings } = await injectManifest({
+            swSrc: source,
+            swDest: join(outDir, workerFile),
+            globDirectory: outDir,
+            globPatterns: kept,
+            globIgnores: [workerFile],
+            dontCacheBustURLsMatching: /^assets\//,
+            maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+            manifestTransforms: [withIntegrity(outDir)],
+          });
+          if (warnings.length > 0)
+            throw new Error(`The worker's file list: ${warnings.join('; ')}`);
+        } finally {
+          await rm(scratch, { recursive: true, force: true });
+        }
       },
     },
   };

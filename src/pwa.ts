@@ -1,5 +1,8 @@
 import { isNativePlatform } from 'toolkit';
 
+/** Set for the tab when it reloads itself to take a waiting version, so that it does so once. */
+const reloadedKey = 'gustora-reloaded-for-update';
+
 /**
  * Registers the service worker that keeps the app working offline (src/service-worker). A new
  * version downloads in the background and waits; it takes over at the next start once no other
@@ -12,24 +15,100 @@ export function registerServiceWorker(): void {
   // The dev server has no worker to serve: it is built with the app.
   if (import.meta.env.DEV || isNativePlatform() || !('serviceWorker' in navigator)) return;
   const container = navigator.serviceWorker;
+
   // The worker asks at a start whether this window is leaving: then a waiting version may take
-  // over at that start without changing the version under a window that stays.
+  // over at that start without changing the version under a window that stays. iOS Safari fires
+  // no `beforeunload`; `pagehide` and a hidden page are told to the worker as they happen, since a
+  // page frozen in the background cannot answer.
   let leaving = false;
+  const tell = () =>
+    container.controller?.postMessage({
+      type: 'window-state',
+      leaving,
+      hidden: document.visibilityState === 'hidden',
+    });
   addEventListener('beforeunload', () => (leaving = true));
-  addEventListener('pageshow', (event) => {
-    if (event.persisted) leaving = false;
+  addEventListener('pagehide', (event) => {
+    leaving = !event.persisted || leaving;
+    tell();
   });
+  addEventListener('pageshow', (event) => {
+    if (!event.persisted) return;
+    leaving = false;
+    tell();
+  });
+  document.addEventListener('visibilitychange', tell);
   container.addEventListener('message', (event: MessageEvent) => {
     if ((event.data as { type?: unknown } | null)?.type === 'leaving?') {
       event.ports[0]?.postMessage(leaving);
     }
   });
+
+  // Until the cook first touches or types, a reload takes nothing from them.
+  let touched = false;
+  const touch = () => (touched = true);
+  for (const type of ['pointerdown', 'keydown']) {
+    addEventListener(type, touch, { capture: true, once: true, passive: true });
+  }
+  const reloadIntoWaiting = async (registration: ServiceWorkerRegistration) => {
+    const controller = container.controller;
+    if (!registration.waiting || !controller || touched || reloadedOnce()) return;
+    if ((await ask(controller, { type: 'alone?' }, 1_000)) !== true || touched) return;
+    leaving = true;
+    location.reload();
+  };
+
   const base = import.meta.env.BASE_URL;
   try {
-    container.register(`${base}sw.js`, { scope: base }).catch(logUnavailable);
+    container
+      .register(`${base}sw.js`, { scope: base })
+      .then((registration) => {
+        void reloadIntoWaiting(registration);
+        // A version found by this start's update check waits too.
+        registration.addEventListener('updatefound', () => {
+          const installing = registration.installing;
+          installing?.addEventListener('statechange', () => {
+            if (installing.state === 'installed') void reloadIntoWaiting(registration);
+          });
+        });
+      })
+      .catch(logUnavailable);
   } catch (error) {
     logUnavailable(error);
   }
+}
+
+/**
+ * Whether this tab already reloaded itself for an update in the last minute (so a version that
+ * cannot take over never makes it reload again and again); marks it when not. No storage, no
+ * reload.
+ */
+function reloadedOnce(): boolean {
+  try {
+    const last = Number(sessionStorage.getItem(reloadedKey));
+    if (Date.now() - last < 60_000) return true;
+    sessionStorage.setItem(reloadedKey, String(Date.now()));
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+/** Posts `message` to the worker and waits at most `ms` for its answer; null when none came. */
+function ask(target: ServiceWorker, message: object, ms: number): Promise<unknown> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(() => {
+      channel.port1.close();
+      resolve(null);
+    }, ms);
+    channel.port1.onmessage = (event) => {
+      clearTimeout(timer);
+      channel.port1.close();
+      resolve(event.data);
+    };
+    target.postMessage(message, [channel.port2]);
+  });
 }
 
 function logUnavailable(error: unknown): void {

@@ -1,89 +1,79 @@
 /// <reference lib="webworker" />
 /**
- * The app's service worker: it keeps every file of the build, checked against the digest the build
- * wrote for it, so that the app starts with no network, and it repairs what is missing or damaged.
+ * The app's service worker: it keeps every file of the build so that the app starts with no
+ * network, checks each cached copy against the digest the build wrote for it, and repairs what is
+ * missing or damaged.
  *
- * - Install fetches every file (or takes it from an earlier version's cache when its bytes are
- *   the same) and fails unless each one matches its digest.
- * - Each start (a navigation) checks that every file is in the cache and that the page and the files
- *   it needs for its first screen are sound; whatever is not is fetched again and put back before
- *   the page is answered. With no network to repair it, the start gets a page that says so.
- * - Every other file is checked as it is served, and the rest a little after each start.
- * - A new version waits while a window of the app is open, and never reloads one: it takes over
- *   at the next start, once no other window is left on the old one (a reload of the only window
- *   included), by serving that start from the new version's cache.
+ * - Workbox keeps the files: install fetches each one with its integrity (a file whose bytes are
+ *   not the build's fails the install) and skips those an earlier version kept unchanged; the
+ *   cache is named after the registration's scope; activation drops what this version no longer
+ *   lists, and this version's outdated caches.
+ * - A start (a navigation) is answered from the cache at once, once the page itself is sound.
+ *   Every other file is checked when it is first served after a start, and repaired from the
+ *   network before it is used when it is missing or damaged; the rest are checked a little after
+ *   each start. A file that cannot be had fails until the network is back; when that file is one
+ *   the page needs for its first screen, the window is started again and gets a page that says the
+ *   app cannot start.
+ * - A server that answers with another file (404, or other bytes) has another version: that start
+ *   is served from the network, and an update check follows.
+ * - The update hand-over is in hand-over.ts.
  */
+import { setCacheNameDetails } from 'workbox-core';
+import { PrecacheController } from 'workbox-precaching';
+import type { PrecacheEntry } from 'workbox-precaching';
+import { NavigationRoute, Route, Router } from 'workbox-routing';
+import { answerTakeOver, handedOver, handOverAtStart, noteWindow, windowAlone } from './hand-over';
 import { offlinePage, offlineStyle, offlineStylePath } from './offline-page';
 import type { OfflinePageOptions } from './offline-page';
-import { cachePrefix, pagePath, sha256Of, withBody } from './precache';
-import type { Precache, PrecachedFile } from './precache';
+import { cachePrefix, integrityOf, isOutdated, pagePath, withBody } from './precache';
 
-declare const self: ServiceWorkerGlobalScope;
-/** Written by the build: every file to keep. */
-declare const __PRECACHE__: Precache;
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };
+/** Written by the build: the paths, from the root, of the files the page needs for its first screen. */
+declare const __START_FILES__: string[];
 /** Written by the build: the policy and colours of the page shown when the app cannot start. */
 declare const __OFFLINE_PAGE__: Omit<OfflinePageOptions, 'root'>;
 
-const precache = __PRECACHE__;
-const cacheName = cachePrefix + precache.version;
-const root = new URL('./', self.registration.scope).href;
+setCacheNameDetails({ prefix: cachePrefix });
+const precache = new PrecacheController();
+precache.addToCacheList(self.__WB_MANIFEST);
+const cacheName = precache.strategy.cacheName;
+
+const scope = self.registration.scope;
+const root = new URL('./', scope).href;
 const urlOf = (path: string) => new URL(path, root).href;
-const files = new Map(precache.files.map((file) => [urlOf(file.path), file]));
 const pageUrl = urlOf(pagePath);
 const offlineOptions = { root, ...__OFFLINE_PAGE__ };
 
-/** A version's caches, ours and the ones of the worker this one replaced. */
-const isAppCache = (name: string) =>
-  name.startsWith(cachePrefix) || name.startsWith('workbox-precache');
+type KeptFile = { url: string; cacheKey: string; integrity: string; start: boolean };
+const startUrls = new Set(__START_FILES__.map(urlOf));
+/** Every kept file by its URL (without query or fragment). */
+const files = new Map<string, KeptFile>(
+  [...precache.getURLsToCacheKeys()].map(([url, cacheKey]) => [
+    url,
+    {
+      url,
+      cacheKey,
+      integrity: precache.getIntegrityForCacheKey(cacheKey) ?? '',
+      start: startUrls.has(url),
+    },
+  ]),
+);
+const page = files.get(pageUrl)!;
 
-/** The network's copy of a file holds other bytes than the build's (a newer version is out). */
-class OtherBytes extends Error {
-  constructor(
-    file: PrecachedFile,
-    readonly response: Response,
-  ) {
-    super(`${file.path} on the server is not the one this version was built with`);
-  }
-}
-
-/** The file from the network, read whole and checked; throws when it cannot be had or is not it. */
-async function download(file: PrecachedFile, url: string): Promise<Response> {
-  const response = await fetch(url, { cache: 'reload', credentials: 'same-origin' });
-  if (!response.ok) throw new Error(`${file.path}: ${response.status}`);
-  const bytes = await response.arrayBuffer();
-  const fresh = withBody(response, bytes);
-  if ((await sha256Of(bytes)) !== file.sha256) throw new OtherBytes(file, fresh);
-  return fresh;
-}
-
-/** The cached copy's bytes when they are the build's, else null. */
-async function soundBytes(cached: Response | undefined, file: PrecachedFile) {
-  if (!cached) return null;
-  const bytes = await cached.arrayBuffer();
-  return (await sha256Of(bytes)) === file.sha256 ? bytes : null;
-}
-
-self.addEventListener('install', (event) => {
-  event.waitUntil(
-    (async () => {
-      const cache = await caches.open(cacheName);
-      await Promise.all(
-        [...files].map(async ([url, file]) => {
-          // A file that an earlier version kept with the same bytes needs no download.
-          const kept = await caches.match(url);
-          const bytes = await soundBytes(kept, file);
-          await cache.put(url, bytes && kept ? withBody(kept, bytes) : await download(file, url));
-        }),
-      );
-    })(),
-  );
-});
+self.addEventListener('install', (event) => void precache.install(event));
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
+      await precache.activate(event);
+      const check = {
+        current: cacheName,
+        scope,
+        page: pageUrl,
+        holds: async (name: string, url: string) => !!(await (await caches.open(name)).match(url)),
+      };
       for (const name of await caches.keys()) {
-        if (name !== cacheName && isAppCache(name)) await caches.delete(name);
+        if (await isOutdated(name, check)) await caches.delete(name);
       }
       // The first install serves the window that installed it at once (fonts and pictures it has
       // not fetched yet come from the cache when the network drops). Nothing is reloaded.
@@ -93,210 +83,209 @@ self.addEventListener('activate', (event) => {
 });
 
 self.addEventListener('message', (event) => {
-  // Sent by the active version to this one, waiting, at a start where no window is left on the old
-  // version: this one takes over and says where that start finds its page.
-  if ((event.data as { type?: unknown } | null)?.type === 'take-over') {
+  const type = (event.data as { type?: unknown } | null)?.type;
+  if (type === 'take-over') {
     event.waitUntil(self.skipWaiting());
-    event.ports[0]?.postMessage(cacheName);
+    answerTakeOver(event, [...precache.getURLsToCacheKeys()]);
+  } else if (type === 'alone?') {
+    event.waitUntil(windowAlone(event));
+  } else if (type === 'window-state') {
+    noteWindow(event);
   }
 });
 
-self.addEventListener('fetch', (event) => {
-  const { request } = event;
-  if (request.method !== 'GET') return;
-  const url = new URL(request.url);
-  if (url.origin !== self.location.origin) return;
+/** A URL as the cache knows it: no query, no fragment. */
+function keyOf(href: string): string {
+  const url = new URL(href);
   url.search = '';
   url.hash = '';
-  const key = url.href;
-  if (handedOver) {
-    // A new version took over at the last start: until it is in control, this one answers from
-    // that version's cache, so that the page it served gets its own version's files.
-    const next = handedOver;
-    event.respondWith(
-      caches
-        .open(next)
-        .then((cache) => cache.match(key))
-        .then((kept) => kept ?? fetch(request)),
-    );
-    return;
-  }
-  const file = files.get(key);
-  if (request.mode === 'navigate' && (key === pageUrl || !file)) {
-    event.respondWith(start(event));
-  } else if (file) {
-    event.respondWith(serve(file, key));
-  } else if (key === urlOf(offlineStylePath)) {
-    event.respondWith(offlineStyle(offlineOptions));
-  }
-});
+  return url.href;
+}
 
-/** The cache of the version that took over from this one, once one has. */
-let handedOver: string | null = null;
+/** Files found sound since the last start, so that they are not read and hashed again. */
+const sound = new Set<string>();
+/** A file the first screen needs could not be had: the next start checks them all first. */
+let startBroken = false;
 
-type Held = { response: Response; bytes: ArrayBuffer };
+/** The server has a file that is not this version's: it has another version. */
+class OtherVersion extends Error {
+  constructor(
+    file: KeptFile,
+    readonly response: Response | null,
+  ) {
+    super(`${file.url} on the server is not the one this version was built with`);
+  }
+}
+
+let lastUpdateCheck = 0;
+/** Asks the server for the worker's script, at most once in 10 s. */
+function checkForUpdate(): void {
+  if (Date.now() - lastUpdateCheck < 10_000) return;
+  lastUpdateCheck = Date.now();
+  void self.registration.update().catch(() => {});
+}
+
+/** The cached copy when its bytes are the build's, else null. */
+async function soundCopy(cache: Cache, file: KeptFile): Promise<Response | null> {
+  const cached = await cache.match(file.cacheKey);
+  if (!cached) return null;
+  if (sound.has(file.url)) return cached;
+  const bytes = await cached.arrayBuffer();
+  if ((await integrityOf(bytes)) !== file.integrity) return null;
+  sound.add(file.url);
+  return withBody(cached, bytes);
+}
 
 /**
- * The page and its first-screen files as the last start checked them, so that the requests that
- * follow are answered without reading and checking them again.
+ * The file from the network, checked and put back in the cache. Throws OtherVersion when the
+ * server answers with anything but this version's file, and the fetch's own error when there is
+ * no network.
  */
-let checkedAtStart = new Map<string, Held>();
-let forgetTimer: ReturnType<typeof setTimeout> | undefined;
+async function repair(cache: Cache, file: KeptFile): Promise<Response> {
+  const response = await fetch(file.url, { cache: 'reload', credentials: 'same-origin' });
+  if (!response.ok) throw new OtherVersion(file, null);
+  const bytes = await response.arrayBuffer();
+  const fresh = withBody(response, bytes);
+  if ((await integrityOf(bytes)) !== file.integrity) throw new OtherVersion(file, fresh);
+  await cache.put(file.cacheKey, fresh.clone());
+  sound.add(file.url);
+  return fresh;
+}
 
-/** Files found sound since the last start, so that the check after it passes them by. */
-const sound = new Set<string>();
-
-/** Answers a start: the page, once every file is there and the first screen's are sound. */
+/** Answers a start: the page at once once it is sound; the files are checked as they are used. */
 async function start(event: FetchEvent): Promise<Response> {
-  const next = await takeOverIfAlone();
+  const next = await handOverAtStart(event, cacheName, pageUrl);
   if (next) return next;
-
   sound.clear();
   const cache = await caches.open(cacheName);
-  const present = new Set((await cache.keys()).map((request) => request.url));
-  const held = new Map<string, Held>();
-  const broken: [string, PrecachedFile][] = [];
-  await Promise.all(
-    [...files].map(async ([url, file]) => {
-      if (!present.has(url)) return void broken.push([url, file]);
-      if (!file.start && url !== pageUrl) return;
-      const cached = await cache.match(url);
-      const bytes = await soundBytes(cached, file);
-      if (bytes && cached) held.set(url, { response: cached, bytes });
-      else broken.push([url, file]);
-    }),
-  );
-
-  if (broken.length > 0) {
-    const repairs = await Promise.allSettled(
-      broken.map(async ([url, file]) => {
-        const fresh = await download(file, url);
-        const bytes = await fresh.clone().arrayBuffer();
-        await cache.put(url, fresh);
-        sound.add(url);
-        if (file.start || url === pageUrl) held.set(url, { response: fresh, bytes });
-      }),
-    );
-    const failed = repairs.filter((repair) => repair.status === 'rejected');
-    if (failed.length > 0) {
-      console.warn(`The app's cache could not be repaired: ${failed.map((f) => f.reason)}`);
-      // The server answered with other bytes: a newer version is out. It serves this start, and
-      // the worker fetches that version to take over at a later one.
-      if (failed.some((repair) => repair.reason instanceof OtherBytes)) {
-        void self.registration.update().catch(() => {});
-        return fetch(event.request).catch(() => offlinePage(offlineOptions));
-      }
-      return offlinePage(offlineOptions);
+  const needed = startBroken ? [page, ...[...files.values()].filter((file) => file.start)] : [page];
+  startBroken = false;
+  let answer: Response | null = null;
+  for (const result of await Promise.allSettled(
+    needed.map(async (file) => (await soundCopy(cache, file)) ?? (await repair(cache, file))),
+  )) {
+    if (result.status === 'fulfilled') {
+      answer ??= result.value;
+      continue;
     }
+    console.warn(`The app's cache could not be repaired: ${String(result.reason)}`);
+    // The server has another version: it serves this start, and the worker fetches it to take
+    // over at a later one. With no network, the start gets a page that says the app cannot start.
+    if (result.reason instanceof OtherVersion) {
+      checkForUpdate();
+      return fetch(event.request).catch(() => offlinePage(offlineOptions));
+    }
+    return offlinePage(offlineOptions);
   }
-
-  checkedAtStart = held;
-  clearTimeout(forgetTimer);
-  forgetTimer = setTimeout(() => (checkedAtStart = new Map()), 10_000);
-  event.waitUntil(checkTheRest(cache));
-  const page = held.get(pageUrl)!;
-  return withBody(page.response, page.bytes);
+  event.waitUntil(checkTheRest());
+  return answer!;
 }
 
 /** A file of the build, from the cache once it is sound, else from the network (and kept). */
-async function serve(file: PrecachedFile, url: string): Promise<Response> {
-  const held = checkedAtStart.get(url);
-  if (held) return withBody(held.response, held.bytes);
+async function serve(file: KeptFile, event: FetchEvent): Promise<Response> {
   const cache = await caches.open(cacheName);
-  const cached = await cache.match(url);
-  const bytes = await soundBytes(cached, file);
-  if (bytes && cached) {
-    sound.add(url);
-    return withBody(cached, bytes);
-  }
+  const copy = await soundCopy(cache, file);
+  if (copy) return copy;
   try {
-    const fresh = await download(file, url);
-    await cache.put(url, fresh.clone());
-    sound.add(url);
-    return fresh;
+    return await repair(cache, file);
   } catch (error) {
-    // Newer bytes from the server are still better than none; they are not kept.
-    if (error instanceof OtherBytes) return error.response;
+    if (error instanceof OtherVersion) {
+      checkForUpdate();
+      // Newer bytes from the server are still better than none; they are not kept.
+      if (error.response) return error.response;
+    }
+    if (file.start && !startBroken) {
+      // The page cannot work without it: its window starts again, and that start checks every
+      // such file first (and says the app cannot start when one cannot be had).
+      startBroken = true;
+      event.waitUntil(
+        self.clients.get(event.clientId).then((client) => {
+          if (client && 'navigate' in client) return (client as WindowClient).navigate(client.url);
+        }),
+      );
+    }
     return Response.error();
   }
 }
 
 let checking = false;
-/** Ends the wait before the check at once: a version that hands over stops checking. */
-let endWait = () => {};
+let checkAgain = false;
 
 /**
  * A few seconds after a start, when its own requests are done, every file not checked since it is
- * read and checked, and a damaged one fetched again while there is a network.
+ * read and checked, and a missing or damaged one fetched again while there is a network. A start
+ * while a check runs has it go round once more (its cache may have been emptied in between).
  */
-async function checkTheRest(cache: Cache): Promise<void> {
-  if (checking) return;
+async function checkTheRest(): Promise<void> {
+  if (checking) {
+    checkAgain = true;
+    return;
+  }
   checking = true;
   try {
-    // A worker kept alive waits for nothing else: a new version takes over once this one is idle.
-    await new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, 3_000);
-      endWait = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-    });
-    for (const [url, file] of files) {
-      if (handedOver) return;
-      if (sound.has(url) || checkedAtStart.has(url)) continue;
-      if (await soundBytes(await cache.match(url), file)) {
-        sound.add(url);
-        continue;
+    do {
+      checkAgain = false;
+      await new Promise((resolve) => setTimeout(resolve, 2_000));
+      for (const file of files.values()) {
+        if (handedOver()) return;
+        const cache = await caches.open(cacheName);
+        if (await soundCopy(cache, file)) continue;
+        try {
+          await repair(cache, file);
+        } catch (error) {
+          // With no network it is tried again at the next start or use.
+          if (!(error instanceof OtherVersion)) break;
+          checkForUpdate();
+        }
       }
-      try {
-        await cache.put(url, await download(file, url));
-        sound.add(url);
-      } catch {
-        // Tried again at the next start.
-      }
-    }
+    } while (checkAgain);
   } finally {
     checking = false;
   }
 }
 
-/** Posts `message` to `target` and waits at most `ms` for its answer; null when none came. */
-function ask(target: Client | ServiceWorker, message: object, ms: number): Promise<unknown> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    const timer = setTimeout(() => {
-      channel.port1.close();
-      resolve(null);
-    }, ms);
-    channel.port1.onmessage = (event) => {
-      clearTimeout(timer);
-      channel.port1.close();
-      resolve(event.data);
-    };
-    target.postMessage(message, [channel.port2]);
-  });
-}
+const router = new Router();
+// Navigations to the build's own files (an icon opened in a tab) get the file; every other one
+// is a start of the app.
+const ownFiles = [...files.values()]
+  .filter((file) => file !== page)
+  .map((file) => new URL(file.url).pathname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+router.registerRoute(
+  new NavigationRoute(({ event }) => start(event as FetchEvent), {
+    denylist: [new RegExp(`^(?:${ownFiles.join('|')})(?:\\?.*)?$`)],
+  }),
+);
+router.registerRoute(
+  new Route(
+    ({ url, sameOrigin }) => sameOrigin && files.get(keyOf(url.href)),
+    ({ event, params }) => serve(params as KeptFile, event as FetchEvent),
+  ),
+);
+router.registerRoute(
+  new Route(
+    ({ url }) => url.href === urlOf(offlineStylePath),
+    async () => offlineStyle(offlineOptions),
+  ),
+);
 
-/**
- * When a new version waits and every window on this one is leaving (the start is a reload of the
- * only window, or no window is open), the new version takes over and this start gets its page;
- * else null. A window says it is leaving once the browser has asked it to unload; one that does
- * not answer in time is taken to stay.
- */
-async function takeOverIfAlone(): Promise<Response | null> {
-  const waiting = self.registration.waiting;
-  if (!waiting) return null;
-  const windows = await self.clients.matchAll({ type: 'window' });
-  const leaving = await Promise.all(
-    windows.map(async (client) => (await ask(client, { type: 'leaving?' }, 300)) === true),
-  );
-  if (!leaving.every(Boolean)) return null;
-  const nextCache = await ask(waiting, { type: 'take-over' }, 2_000);
-  if (typeof nextCache !== 'string' || !(await caches.has(nextCache))) return null;
-  const page = await (await caches.open(nextCache)).match(pageUrl);
-  if (page) {
-    handedOver = nextCache;
-    endWait();
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
+  const next = handedOver();
+  if (next) {
+    // A new version took over at the last start: until it is in control, this one answers from
+    // that version's files, navigations with its page, so the page it served gets its own
+    // version's files.
+    const url = keyOf(request.url);
+    const key = next.get(url) ?? (request.mode === 'navigate' ? next.get(pageUrl) : undefined);
+    event.respondWith(
+      caches
+        .open(cacheName)
+        .then((cache) => (key ? cache.match(key) : undefined))
+        .then((kept) => kept ?? fetch(request)),
+    );
+    return;
   }
-  return page ?? null;
-}
+  const answer = router.handleRequest({ event, request });
+  if (answer) event.respondWith(answer);
+});

@@ -1,0 +1,101 @@
+/// <reference lib="webworker" />
+/**
+ * The update hand-over. A new version waits while a window of the app is open, and never changes
+ * the version under one: it takes over at a start where every other window on this version is
+ * leaving (a reload of the only window included), by serving that start from the new version's
+ * files. The windows say when they leave (src/pwa.ts): when the browser asks them to unload or
+ * hides them, and, where the browser fires no unload event before a reload's request (iOS
+ * Safari), a freshly started window that no one has touched asks whether it is alone and, if so,
+ * reloads itself once, leaving.
+ */
+
+declare const self: ServiceWorkerGlobalScope;
+
+/** What a window last said of itself, by client id. */
+const reported = new Map<string, { leaving: boolean; hidden: boolean }>();
+
+/** The new version's cache keys by URL, once it has taken over from this one. */
+let nextKeys: Map<string, string> | null = null;
+export const handedOver = () => nextKeys;
+
+/** Posts `message` to `target` and waits at most `ms` for its answer; null when none came. */
+function ask(target: Client | ServiceWorker, message: object, ms: number): Promise<unknown> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(() => {
+      channel.port1.close();
+      resolve(null);
+    }, ms);
+    channel.port1.onmessage = (event) => {
+      clearTimeout(timer);
+      channel.port1.close();
+      resolve(event.data);
+    };
+    target.postMessage(message, [channel.port2]);
+  });
+}
+
+/**
+ * A window is leaving when it says so. One that does not answer in time is taken to stay, unless
+ * it is hidden: a browser freezes a page in the background, and one that is frozen cannot answer.
+ */
+async function isLeaving(client: WindowClient): Promise<boolean> {
+  const said = reported.get(client.id);
+  if (said?.leaving) return true;
+  const answer = await ask(client, { type: 'leaving?' }, 300);
+  if (answer !== null) return answer === true;
+  return client.visibilityState === 'hidden' || said?.hidden === true;
+}
+
+/** Every window of the app but `except` is leaving (or there is none). */
+async function othersLeaving(except: string | undefined): Promise<boolean> {
+  const windows = await self.clients.matchAll({ type: 'window' });
+  const leaving = await Promise.all(
+    windows.filter((client) => client.id !== except).map(isLeaving),
+  );
+  return leaving.every(Boolean);
+}
+
+/** A window's word on itself (sent when it is hidden, shown again, or unloaded). */
+export function noteWindow(event: ExtendableMessageEvent): void {
+  const source = event.source;
+  if (!source || !('id' in source)) return;
+  const { leaving, hidden } = event.data as { leaving?: unknown; hidden?: unknown };
+  reported.set(source.id, { leaving: leaving === true, hidden: hidden === true });
+}
+
+/** Answers a freshly started window: true when every other window is leaving. */
+export async function windowAlone(event: ExtendableMessageEvent): Promise<void> {
+  const source = event.source;
+  const id = source && 'id' in source ? source.id : undefined;
+  event.ports[0]?.postMessage(
+    !!id && !!self.registration.waiting && !nextKeys && (await othersLeaving(id)),
+  );
+}
+
+/** In the waiting version: this one takes over, and says where its files are. */
+export function answerTakeOver(event: ExtendableMessageEvent, keys: [string, string][]): void {
+  event.ports[0]?.postMessage(keys);
+}
+
+/**
+ * At a start where a new version waits and every window on this version is leaving, the new
+ * version takes over and the start gets its page; else null.
+ */
+export async function handOverAtStart(
+  event: FetchEvent,
+  cacheName: string,
+  pageUrl: string,
+): Promise<Response | null> {
+  const waiting = self.registration.waiting;
+  if (!waiting || nextKeys) return null;
+  if (!(await othersLeaving(event.resultingClientId))) return null;
+  const keys = await ask(waiting, { type: 'take-over' }, 2_000);
+  if (!Array.isArray(keys)) return null;
+  const next = new Map(keys as [string, string][]);
+  const pageKey = next.get(pageUrl);
+  const page = pageKey ? await (await caches.open(cacheName)).match(pageKey) : undefined;
+  if (!page) return null;
+  nextKeys = next;
+  return page;
+}
