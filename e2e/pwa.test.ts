@@ -348,11 +348,13 @@ const promptShown = (context: BrowserContext) =>
 const nextMark = (on: Page) => on.locator('meta[name="gustora-build"]');
 
 /**
- * Waits until the page is served by its registration's one version, settled: the version that
- * activated last has removed the other's files (each file is kept once, in one cache).
+ * Waits until the page is served by its registration's one version, settled: the first version
+ * no longer answers, and the version that activated last has removed the other's files (each file
+ * is kept once, in one cache).
  */
-const settledOnOneVersion = (page: Page) =>
-  page.waitForFunction(async () => {
+async function settledOnOneVersion(page: Page): Promise<void> {
+  await expect.poll(() => workerVersion(page), { timeout: 20_000 }).toBeNull();
+  await page.waitForFunction(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
     const names = await caches.keys();
     const kept = names.length === 1 ? await (await caches.open(names[0]!)).keys() : [];
@@ -365,6 +367,7 @@ const settledOnOneVersion = (page: Page) =>
       new Set(paths).size === paths.length
     );
   });
+}
 
 /**
  * Opens the first version, ticks an item, then has the server put out the next one and waits

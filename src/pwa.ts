@@ -21,20 +21,23 @@ export function registerServiceWorker(): void {
   // no `beforeunload`; `pagehide` and a hidden page are told to the worker as they happen, since a
   // page frozen in the background cannot answer.
   let leaving = false;
+  let left = false;
   const tell = () =>
     container.controller?.postMessage({
       type: 'window-state',
-      leaving,
+      left,
       hidden: document.visibilityState === 'hidden',
     });
   addEventListener('beforeunload', () => (leaving = true));
   addEventListener('pagehide', (event) => {
-    leaving = !event.persisted || leaving;
+    // Kept for the back and forward buttons, it may come back: it has not left.
+    left = !event.persisted;
+    leaving ||= left;
     tell();
   });
   addEventListener('pageshow', (event) => {
     if (!event.persisted) return;
-    leaving = false;
+    leaving = left = false;
     tell();
   });
   document.addEventListener('visibilitychange', tell);
@@ -63,6 +66,8 @@ export function registerServiceWorker(): void {
     container
       .register(`${base}sw.js`, { scope: base })
       .then((registration) => {
+        // A page a version served from the next version's files: the next one takes over now.
+        container.controller?.postMessage({ type: 'started' });
         void reloadIntoWaiting(registration);
         // A version found by this start's update check waits too.
         registration.addEventListener('updatefound', () => {

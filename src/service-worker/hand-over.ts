@@ -11,8 +11,8 @@
 
 declare const self: ServiceWorkerGlobalScope;
 
-/** What a window last said of itself, by client id. */
-const reported = new Map<string, { leaving: boolean; hidden: boolean }>();
+/** What a window last said of itself, by client id: unloaded (`left`), or hidden. */
+const reported = new Map<string, { left: boolean; hidden: boolean }>();
 
 /** The new version's cache keys by URL, once it has taken over from this one. */
 let nextKeys: Map<string, string> | null = null;
@@ -41,41 +41,54 @@ function ask(target: Client | ServiceWorker, message: object, ms: number): Promi
  */
 async function isLeaving(client: WindowClient): Promise<boolean> {
   const said = reported.get(client.id);
-  if (said?.leaving) return true;
+  if (said?.left) return true;
   const answer = await ask(client, { type: 'leaving?' }, 300);
   if (answer !== null) return answer === true;
   return client.visibilityState === 'hidden' || said?.hidden === true;
 }
 
-/** Every window of the app but `except` is leaving (or there is none). */
-async function othersLeaving(except: string | undefined): Promise<boolean> {
+/** The windows of the app but `except`. */
+async function otherWindows(except: string | undefined): Promise<WindowClient[]> {
   const windows = await self.clients.matchAll({ type: 'window' });
-  const leaving = await Promise.all(
-    windows.filter((client) => client.id !== except).map(isLeaving),
-  );
-  return leaving.every(Boolean);
+  return windows.filter((client) => client.id !== except);
 }
 
 /** A window's word on itself (sent when it is hidden, shown again, or unloaded). */
 export function noteWindow(event: ExtendableMessageEvent): void {
   const source = event.source;
   if (!source || !('id' in source)) return;
-  const { leaving, hidden } = event.data as { leaving?: unknown; hidden?: unknown };
-  reported.set(source.id, { leaving: leaving === true, hidden: hidden === true });
+  const { left, hidden } = event.data as { left?: unknown; hidden?: unknown };
+  reported.set(source.id, { left: left === true, hidden: hidden === true });
 }
 
-/** Answers a freshly started window: true when every other window is leaving. */
+/**
+ * Answers a freshly started window: true when a new version waits and every other window has
+ * unloaded. One that is only about to leave (its reload under way) is not counted gone: the page
+ * that replaces it stays on this version.
+ */
 export async function windowAlone(event: ExtendableMessageEvent): Promise<void> {
   const source = event.source;
   const id = source && 'id' in source ? source.id : undefined;
-  event.ports[0]?.postMessage(
-    !!id && !!self.registration.waiting && !nextKeys && (await othersLeaving(id)),
-  );
+  const alone =
+    !!id &&
+    !!self.registration.waiting &&
+    !nextKeys &&
+    (await otherWindows(id)).every((client) => reported.get(client.id)?.left === true);
+  event.ports[0]?.postMessage(alone);
 }
 
-/** In the waiting version: this one takes over, and says where its files are. */
-export function answerTakeOver(event: ExtendableMessageEvent, keys: [string, string][]): void {
+/** In the waiting version: says where its files are, so that the active one can serve them. */
+export function answerKeys(event: ExtendableMessageEvent, keys: [string, string][]): void {
   event.ports[0]?.postMessage(keys);
+}
+
+/**
+ * A page this version served from the new version's files has started: the new version takes
+ * over now. Asked from here, not from the start's own fetch: a version that is told to skip
+ * waiting while the active one still answers that start can wait for it for good in Chromium.
+ */
+export function pageStarted(): void {
+  if (nextKeys) self.registration.waiting?.postMessage({ type: 'take-over' });
 }
 
 /**
@@ -86,16 +99,22 @@ export async function handOverAtStart(
   event: FetchEvent,
   cacheName: string,
   pageUrl: string,
+  stopWork: () => Promise<void>,
 ): Promise<Response | null> {
   const waiting = self.registration.waiting;
   if (!waiting || nextKeys) return null;
-  if (!(await othersLeaving(event.resultingClientId))) return null;
-  const keys = await ask(waiting, { type: 'take-over' }, 2_000);
+  const leaving = await Promise.all((await otherWindows(event.resultingClientId)).map(isLeaving));
+  if (!leaving.every(Boolean)) return null;
+  // The new version activates once this one has nothing in flight.
+  await stopWork();
+  const keys = await ask(waiting, { type: 'keys?' }, 2_000);
   if (!Array.isArray(keys)) return null;
   const next = new Map(keys as [string, string][]);
   const pageKey = next.get(pageUrl);
   const page = pageKey ? await (await caches.open(cacheName)).match(pageKey) : undefined;
   if (!page) return null;
   nextKeys = next;
+  // Should its page never start, the new version takes over a little later all the same.
+  setTimeout(pageStarted, 5_000);
   return page;
 }

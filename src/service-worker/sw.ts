@@ -22,7 +22,14 @@ import { setCacheNameDetails } from 'workbox-core';
 import { PrecacheController } from 'workbox-precaching';
 import type { PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, Route, Router } from 'workbox-routing';
-import { answerTakeOver, handedOver, handOverAtStart, noteWindow, windowAlone } from './hand-over';
+import {
+  answerKeys,
+  handedOver,
+  handOverAtStart,
+  noteWindow,
+  pageStarted,
+  windowAlone,
+} from './hand-over';
 import { offlinePage, offlineStyle, offlineStylePath } from './offline-page';
 import type { OfflinePageOptions } from './offline-page';
 import { cachePrefix, integrityOf, isOutdated, pagePath, withBody } from './precache';
@@ -84,9 +91,12 @@ self.addEventListener('activate', (event) => {
 
 self.addEventListener('message', (event) => {
   const type = (event.data as { type?: unknown } | null)?.type;
-  if (type === 'take-over') {
+  if (type === 'keys?') {
+    answerKeys(event, [...precache.getURLsToCacheKeys()]);
+  } else if (type === 'take-over') {
     event.waitUntil(self.skipWaiting());
-    answerTakeOver(event, [...precache.getURLsToCacheKeys()]);
+  } else if (type === 'started') {
+    pageStarted();
   } else if (type === 'alone?') {
     event.waitUntil(windowAlone(event));
   } else if (type === 'window-state') {
@@ -154,8 +164,9 @@ async function repair(cache: Cache, file: KeptFile): Promise<Response> {
 
 /** Answers a start: the page at once once it is sound; the files are checked as they are used. */
 async function start(event: FetchEvent): Promise<Response> {
-  const next = await handOverAtStart(event, cacheName, pageUrl);
+  const next = await handOverAtStart(event, cacheName, pageUrl, stopChecking);
   if (next) return next;
+  stopCheck = false;
   sound.clear();
   const cache = await caches.open(cacheName);
   const needed = startBroken ? [page, ...[...files.values()].filter((file) => file.start)] : [page];
@@ -208,40 +219,59 @@ async function serve(file: KeptFile, event: FetchEvent): Promise<Response> {
   }
 }
 
-let checking = false;
+let checking: Promise<void> | null = null;
 let checkAgain = false;
+let stopCheck = false;
+/** Ends the check's wait at once. */
+let wake = () => {};
+
+/**
+ * Ends the check under way, if any, and stops the next: before a new version takes over, so that
+ * this one has nothing left in flight when the new one activates.
+ */
+async function stopChecking(): Promise<void> {
+  stopCheck = true;
+  wake();
+  await checking;
+}
 
 /**
  * A few seconds after a start, when its own requests are done, every file not checked since it is
  * read and checked, and a missing or damaged one fetched again while there is a network. A start
  * while a check runs has it go round once more (its cache may have been emptied in between).
  */
-async function checkTheRest(): Promise<void> {
+function checkTheRest(): Promise<void> {
   if (checking) {
     checkAgain = true;
-    return;
+    return checking;
   }
-  checking = true;
-  try {
-    do {
-      checkAgain = false;
-      await new Promise((resolve) => setTimeout(resolve, 2_000));
-      for (const file of files.values()) {
-        if (handedOver()) return;
-        const cache = await caches.open(cacheName);
-        if (await soundCopy(cache, file)) continue;
-        try {
-          await repair(cache, file);
-        } catch (error) {
-          // With no network it is tried again at the next start or use.
-          if (!(error instanceof OtherVersion)) break;
-          checkForUpdate();
-        }
+  checking = checkFiles().finally(() => (checking = null));
+  return checking;
+}
+
+async function checkFiles(): Promise<void> {
+  do {
+    checkAgain = false;
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, 2_000);
+      wake = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
+    for (const file of files.values()) {
+      if (stopCheck || handedOver()) return;
+      const cache = await caches.open(cacheName);
+      if (await soundCopy(cache, file)) continue;
+      try {
+        await repair(cache, file);
+      } catch (error) {
+        // With no network it is tried again at the next start or use.
+        if (!(error instanceof OtherVersion)) break;
+        checkForUpdate();
       }
-    } while (checkAgain);
-  } finally {
-    checking = false;
-  }
+    }
+  } while (checkAgain && !stopCheck);
 }
 
 const router = new Router();
@@ -282,7 +312,8 @@ self.addEventListener('fetch', (event) => {
       caches
         .open(cacheName)
         .then((cache) => (key ? cache.match(key) : undefined))
-        .then((kept) => kept ?? fetch(request)),
+        .then((kept) => kept ?? fetch(request))
+        .finally(() => console.log('DBG handed fetch done', url)),
     );
     return;
   }
