@@ -312,8 +312,7 @@ self.addEventListener('fetch', (event) => {
       caches
         .open(cacheName)
         .then((cache) => (key ? cache.match(key) : undefined))
-        .then((kept) => kept ?? fetch(request))
-        .finally(() => console.log('DBG handed fetch done', url)),
+        .then((kept) => kept ?? fetch(request)),
     );
     return;
   }
