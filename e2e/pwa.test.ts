@@ -215,6 +215,98 @@ test.describe('offline', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a file the first screen does not need, gone from the cache: an offline start works, and the file is fetched again once there is a network', async ({
+    page,
+    context,
+  }) => {
+    chromiumOnly(noOfflineWorker);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const file = await builtFile(/^assets\/home-.*\.js$/);
+    const built = sha256(await readFile(join(build, file)));
+    const app = new Kitchen(page);
+    await app.open();
+    await app.startControlled();
+    await page.evaluate(
+      async (url) => {
+        for (const name of await caches.keys()) await (await caches.open(name)).delete(url);
+      },
+      new URL(`/${file}`, page.url()).href,
+    );
+    expect(await cachedDigest(page, file)).toBeNull();
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
+    await expect(cannotStart(page)).toHaveCount(0);
+    expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+
+    await context.setOffline(false);
+    await page.reload();
+    await expect.poll(() => cachedDigest(page, file), { timeout: 20_000 }).toBe(built);
+    await app.submitLanguage();
+    await expect(app.cards()).toHaveCount(7);
+    expect(errors).toEqual([]);
+  });
+
+  test("caches are the scope's own: another folder's and another app's survive this app's install and update", async ({
+    page,
+  }) => {
+    const server = await serveTwoVersions();
+    try {
+      // Left by other deployments on this origin before this app was ever opened here.
+      const origin = new URL(server.url).origin;
+      const others = [
+        `gustora-precache-v2-${origin}/second/`,
+        `workbox-precache-v2-${origin}/other/`,
+        'gustora-app-0123456789abcdef',
+        'another-app-cache',
+      ];
+      await page.goto(`${server.url}icons/icon-192.png`);
+      await page.evaluate(
+        async ([names, origin]) => {
+          for (const name of names as string[]) {
+            await (
+              await caches.open(name)
+            ).put(`${origin}/second/index.html`, new Response('kept'));
+          }
+        },
+        [others, origin] as const,
+      );
+      const app = new Kitchen(page);
+      await page.goto(server.url);
+      await app.startControlled();
+      // A version of this app from before, under this very scope, is cleared.
+      await page.evaluate(async (url) => {
+        await (await caches.open('gustora-app-fedcba9876543210')).put(url, new Response('old'));
+      }, `${origin}/index.html`);
+      server.release();
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      await page.waitForFunction(
+        async () =>
+          (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
+      );
+      await page.close();
+      const next = await page.context().newPage();
+      await next.goto(server.url);
+      await expect(nextMark(next)).toHaveAttribute('content', 'next');
+      await settledOnOneVersion(next, [...others, `gustora-precache-v2-${origin}/`]);
+      const names = await next.evaluate(() => caches.keys());
+      expect(names.sort()).toEqual([...others, `gustora-precache-v2-${origin}/`].sort());
+      for (const name of others) {
+        expect(
+          await next.evaluate(
+            async ([name, url]) => (await (await caches.open(name!)).match(url!))?.text(),
+            [name, `${origin}/second/index.html`],
+          ),
+          name,
+        ).toBe('kept');
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
   const damaged = [
     { what: 'entry script', name: /^assets\/index-.*\.js$/, network: true },
     { what: 'entry script', name: /^assets\/index-.*\.js$/, network: false },
@@ -266,21 +358,17 @@ function listed(worker: string, path: string): { text: string; entry: Record<str
 /**
  * The built app on a server of its own, whose worker says it is "v1" until `release()`; from then
  * on the server has the next version: the same build but for a mark in its page, with a worker
- * that lists that page. With `renameEntry`, the next version's entry script has another name
- * and the first version's is gone from the server (404).
+ * that lists that page, and without the files named in `gone` (404), as when a version renames
+ * them.
  */
-async function serveTwoVersions({ renameEntry = false } = {}): Promise<{
+async function serveTwoVersions({ gone = [] as string[] } = {}): Promise<{
   url: string;
   release: () => void;
   close: () => Promise<void>;
 }> {
   const worker = await readFile(join(build, 'sw.js'), 'utf8');
   const page = await readFile(join(build, 'index.html'), 'utf8');
-  const entry = /src="\/(assets\/index-[^"]+\.js)"/.exec(page)?.[1];
-  if (!entry) throw new Error('index.html names no entry script');
-  const nextEntry = entry.replace(/\.js$/, '-next.js');
-  let nextPage = page.replace('<head>', '<head><meta name="gustora-build" content="next">');
-  if (renameEntry) nextPage = nextPage.replaceAll(`/${entry}`, `/${nextEntry}`);
+  const nextPage = page.replace('<head>', '<head><meta name="gustora-build" content="next">');
   const listedPage = listed(worker, 'index.html');
   let nextWorker = worker.replace(
     listedPage.text,
@@ -290,15 +378,8 @@ async function serveTwoVersions({ renameEntry = false } = {}): Promise<{
       integrity: `sha256-${sha256(nextPage)}`,
     }),
   );
-  if (renameEntry) {
-    const listedEntry = listed(worker, entry);
-    nextWorker = nextWorker.replace(
-      listedEntry.text,
-      JSON.stringify({ ...listedEntry.entry, url: nextEntry }),
-    );
-  }
+  for (const path of gone) nextWorker = nextWorker.replace(`${listed(worker, path).text},`, '');
   const first = `${worker}\nself.addEventListener('message', (e) => e.data === 'version?' && e.source.postMessage('v1'));`;
-  const entryBytes = await readFile(join(build, entry));
   let released = false;
   const server = await preview({
     logLevel: 'silent',
@@ -307,17 +388,14 @@ async function serveTwoVersions({ renameEntry = false } = {}): Promise<{
         name: 'two-versions',
         configurePreviewServer(preview) {
           preview.middlewares.use((request, response, next) => {
-            const path = (request.url ?? '/').split(/[?#]/)[0];
+            const path = (request.url ?? '/').split(/[?#]/)[0]!;
             if (path === '/sw.js') {
               response.setHeader('Content-Type', 'text/javascript');
               response.end(released ? nextWorker : first);
             } else if (released && (path === '/' || path === '/index.html')) {
               response.setHeader('Content-Type', 'text/html');
               response.end(nextPage);
-            } else if (released && renameEntry && path === `/${nextEntry}`) {
-              response.setHeader('Content-Type', 'text/javascript');
-              response.end(entryBytes);
-            } else if (released && renameEntry && path === `/${entry}`) {
+            } else if (released && gone.includes(path.slice(1))) {
               response.statusCode = 404;
               response.end();
             } else next();
@@ -352,21 +430,25 @@ const nextMark = (on: Page) => on.locator('meta[name="gustora-build"]');
  * no longer answers, and the version that activated last has removed the other's files (each file
  * is kept once, in one cache).
  */
-async function settledOnOneVersion(page: Page): Promise<void> {
+async function settledOnOneVersion(page: Page, names?: string[]): Promise<void> {
   await expect.poll(() => workerVersion(page), { timeout: 20_000 }).toBeNull();
-  await page.waitForFunction(async () => {
+  await page.waitForFunction(async (expected) => {
     const registration = await navigator.serviceWorker.getRegistration();
-    const names = await caches.keys();
-    const kept = names.length === 1 ? await (await caches.open(names[0]!)).keys() : [];
+    const names = (await caches.keys()).filter((name) =>
+      name.startsWith('gustora-precache-v2-http'),
+    );
+    const own = expected ? names.filter((name) => name.endsWith(`${location.origin}/`)) : names;
+    const kept = own.length === 1 ? await (await caches.open(own[0]!)).keys() : [];
     const paths = kept.map((request) => new URL(request.url).pathname);
     return (
       !registration?.waiting &&
       registration?.active?.state === 'activated' &&
       navigator.serviceWorker.controller === registration.active &&
       paths.length > 0 &&
-      new Set(paths).size === paths.length
+      new Set(paths).size === paths.length &&
+      (!expected || (await caches.keys()).length === expected.length)
     );
-  });
+  }, names);
 }
 
 /**
@@ -451,6 +533,76 @@ test.describe('updates', () => {
       await app.tick('Dine-in AB00121', 'Chat Masala');
       await expect(app.board().locator('.order-item--cooked')).toHaveCount(1);
       expect(errors).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('with no beforeunload (as iOS Safari), a reload of the only window still takes the waiting version', async ({
+    page,
+    context,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // iOS Safari never fires it: listeners for it are never called.
+    await context.addInitScript(() => {
+      const add = EventTarget.prototype.addEventListener;
+      EventTarget.prototype.addEventListener = function (type, ...rest) {
+        if (type !== 'beforeunload') add.call(this, type, ...rest);
+      };
+    });
+    const server = await serveTwoVersions();
+    try {
+      await promptShown(context);
+      const app = await nextVersionWaiting(page, server);
+      await page.reload();
+      await expect(nextMark(page)).toHaveAttribute('content', 'next');
+      await settledOnOneVersion(page);
+      await app.submitLanguage();
+      await expect(app.cards()).toHaveCount(7);
+      expect(errors).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test("a file of this version gone from the server (404) is not 'offline': the start goes on, and the server's version follows", async ({
+    page,
+    context,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const file = await builtFile(/^assets\/home-.*\.js$/);
+    const server = await serveTwoVersions({ gone: [file] });
+    try {
+      await promptShown(context);
+      const app = new Kitchen(page);
+      await page.goto(server.url);
+      await app.startControlled();
+      await page.evaluate(
+        async (url) => {
+          for (const name of await caches.keys()) await (await caches.open(name)).delete(url);
+        },
+        new URL(`/${file}`, server.url).href,
+      );
+      server.release();
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
+      await expect(cannotStart(page)).toHaveCount(0);
+      // The update check followed: the server's version is installed, and the next start has it.
+      await page.waitForFunction(
+        async () =>
+          (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
+      );
+      await page.close();
+      const next = await context.newPage();
+      next.on('pageerror', (error) => errors.push(error.message));
+      await next.goto(server.url);
+      await expect(nextMark(next)).toHaveAttribute('content', 'next');
+      await settledOnOneVersion(next);
+      // Firefox reports the board's script failing to load (the page preloads it when idle): it
+      // is the file that is gone.
+      expect(errors.filter((error) => !error.includes(file))).toEqual([]);
     } finally {
       await server.close();
     }
