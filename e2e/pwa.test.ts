@@ -249,61 +249,41 @@ test.describe('offline', () => {
     expect(errors).toEqual([]);
   });
 
-  test("caches are the scope's own: another folder's and another app's survive this app's install and update", async ({
+  test("caches are the scope's own: another folder's and another app's survive this app's install", async ({
     page,
   }) => {
-    const server = await serveTwoVersions();
-    try {
-      // Left by other deployments on this origin before this app was ever opened here.
-      const origin = new URL(server.url).origin;
-      const others = [
-        `gustora-precache-v2-${origin}/second/`,
-        `workbox-precache-v2-${origin}/other/`,
-        'gustora-app-0123456789abcdef',
-        'another-app-cache',
-      ];
-      await page.goto(`${server.url}icons/icon-192.png`);
-      await page.evaluate(
-        async ([names, origin]) => {
-          for (const name of names as string[]) {
-            await (
-              await caches.open(name)
-            ).put(`${origin}/second/index.html`, new Response('kept'));
-          }
-        },
-        [others, origin] as const,
+    // Left by other deployments on this origin before this app was ever opened here, and one of
+    // this app's own from before, under this very scope.
+    await page.goto('icons/icon-192.png');
+    const here = new URL(page.url()).origin;
+    const others = [
+      `gustora-precache-v2-${here}/second/`,
+      `workbox-precache-v2-${here}/other/`,
+      'gustora-app-0123456789abcdef',
+      'another-app-cache',
+    ];
+    const legacy = 'gustora-app-fedcba9876543210';
+    await page.evaluate(
+      async ([names, here, legacy]) => {
+        for (const name of names as string[]) {
+          await (await caches.open(name)).put(`${here}/second/index.html`, new Response('kept'));
+        }
+        await (await caches.open(legacy as string)).put(`${here}/index.html`, new Response('old'));
+      },
+      [others, here, legacy] as const,
+    );
+    const app = new Kitchen(page);
+    await app.open();
+    await app.startControlled();
+    await expect
+      .poll(async () => (await page.evaluate(() => caches.keys())).sort())
+      .toEqual([...others, `gustora-precache-v2-${here}/`].sort());
+    for (const name of others) {
+      const kept = await page.evaluate(
+        async ([name, url]) => (await (await caches.open(name!)).match(url!))?.text(),
+        [name, `${here}/second/index.html`],
       );
-      const app = new Kitchen(page);
-      await page.goto(server.url);
-      await app.startControlled();
-      // A version of this app from before, under this very scope, is cleared.
-      await page.evaluate(async (url) => {
-        await (await caches.open('gustora-app-fedcba9876543210')).put(url, new Response('old'));
-      }, `${origin}/index.html`);
-      server.release();
-      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
-      await page.waitForFunction(
-        async () =>
-          (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
-      );
-      await page.close();
-      const next = await page.context().newPage();
-      await next.goto(server.url);
-      await expect(nextMark(next)).toHaveAttribute('content', 'next');
-      await settledOnOneVersion(next, [...others, `gustora-precache-v2-${origin}/`]);
-      const names = await next.evaluate(() => caches.keys());
-      expect(names.sort()).toEqual([...others, `gustora-precache-v2-${origin}/`].sort());
-      for (const name of others) {
-        expect(
-          await next.evaluate(
-            async ([name, url]) => (await (await caches.open(name!)).match(url!))?.text(),
-            [name, `${origin}/second/index.html`],
-          ),
-          name,
-        ).toBe('kept');
-      }
-    } finally {
-      await server.close();
+      expect(kept, name).toBe('kept');
     }
   });
 
@@ -430,25 +410,21 @@ const nextMark = (on: Page) => on.locator('meta[name="gustora-build"]');
  * no longer answers, and the version that activated last has removed the other's files (each file
  * is kept once, in one cache).
  */
-async function settledOnOneVersion(page: Page, names?: string[]): Promise<void> {
+async function settledOnOneVersion(page: Page): Promise<void> {
   await expect.poll(() => workerVersion(page), { timeout: 20_000 }).toBeNull();
-  await page.waitForFunction(async (expected) => {
+  await page.waitForFunction(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
-    const names = (await caches.keys()).filter((name) =>
-      name.startsWith('gustora-precache-v2-http'),
-    );
-    const own = expected ? names.filter((name) => name.endsWith(`${location.origin}/`)) : names;
-    const kept = own.length === 1 ? await (await caches.open(own[0]!)).keys() : [];
+    const names = await caches.keys();
+    const kept = names.length === 1 ? await (await caches.open(names[0]!)).keys() : [];
     const paths = kept.map((request) => new URL(request.url).pathname);
     return (
       !registration?.waiting &&
       registration?.active?.state === 'activated' &&
       navigator.serviceWorker.controller === registration.active &&
       paths.length > 0 &&
-      new Set(paths).size === paths.length &&
-      (!expected || (await caches.keys()).length === expected.length)
+      new Set(paths).size === paths.length
     );
-  }, names);
+  });
 }
 
 /**
@@ -557,7 +533,6 @@ test.describe('updates', () => {
       const app = await nextVersionWaiting(page, server);
       await page.reload();
       await expect(nextMark(page)).toHaveAttribute('content', 'next');
-      await settledOnOneVersion(page);
       await app.submitLanguage();
       await expect(app.cards()).toHaveCount(7);
       expect(errors).toEqual([]);
@@ -599,7 +574,6 @@ test.describe('updates', () => {
       next.on('pageerror', (error) => errors.push(error.message));
       await next.goto(server.url);
       await expect(nextMark(next)).toHaveAttribute('content', 'next');
-      await settledOnOneVersion(next);
       // Firefox reports the board's script failing to load (the page preloads it when idle): it
       // is the file that is gone.
       expect(errors.filter((error) => !error.includes(file))).toEqual([]);

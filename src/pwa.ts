@@ -66,8 +66,7 @@ export function registerServiceWorker(): void {
     container
       .register(`${base}sw.js`, { scope: base })
       .then((registration) => {
-        // A page a version served from the next version's files: the next one takes over now.
-        container.controller?.postMessage({ type: 'started' });
+        void takeOverIfServedByNext(registration);
         void reloadIntoWaiting(registration);
         // A version found by this start's update check waits too.
         registration.addEventListener('updatefound', () => {
@@ -81,6 +80,17 @@ export function registerServiceWorker(): void {
   } catch (error) {
     logUnavailable(error);
   }
+}
+
+/**
+ * A page that the old version served from the waiting version's files (the hand-over at its
+ * start) tells the waiting version to take over.
+ */
+async function takeOverIfServedByNext(registration: ServiceWorkerRegistration): Promise<void> {
+  const { controller } = navigator.serviceWorker;
+  if (!registration.waiting || !controller) return;
+  if ((await ask(controller, { type: 'handed-over?' }, 1_000)) !== true) return;
+  registration.waiting?.postMessage({ type: 'take-over' });
 }
 
 /**

@@ -83,12 +83,13 @@ export function answerKeys(event: ExtendableMessageEvent, keys: [string, string]
 }
 
 /**
- * A page this version served from the new version's files has started: the new version takes
- * over now. Asked from here, not from the start's own fetch: a version that is told to skip
- * waiting while the active one still answers that start can wait for it for good in Chromium.
+ * Asked by a page as it starts: whether this version served it from the new version's files. Then
+ * the page tells the new version to take over. Not from the start's own fetch: a version told to
+ * skip waiting while the active one still answers that start left the page's requests unanswered
+ * in Chromium.
  */
-export function pageStarted(): void {
-  if (nextKeys) self.registration.waiting?.postMessage({ type: 'take-over' });
+export function pageStarted(event: ExtendableMessageEvent): void {
+  event.ports[0]?.postMessage(!!nextKeys);
 }
 
 /**
@@ -114,7 +115,5 @@ export async function handOverAtStart(
   const page = pageKey ? await (await caches.open(cacheName)).match(pageKey) : undefined;
   if (!page) return null;
   nextKeys = next;
-  // Should its page never start, the new version takes over a little later all the same.
-  setTimeout(pageStarted, 5_000);
   return page;
 }

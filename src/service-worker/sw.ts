@@ -95,8 +95,8 @@ self.addEventListener('message', (event) => {
     answerKeys(event, [...precache.getURLsToCacheKeys()]);
   } else if (type === 'take-over') {
     event.waitUntil(self.skipWaiting());
-  } else if (type === 'started') {
-    pageStarted();
+  } else if (type === 'handed-over?') {
+    pageStarted(event);
   } else if (type === 'alone?') {
     event.waitUntil(windowAlone(event));
   } else if (type === 'window-state') {
