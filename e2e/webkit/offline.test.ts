@@ -1,3 +1,4 @@
+import { readdir } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { top, WebKitKitchen } from './kitchen';
 import { closeWebKit, openWebKit } from './session';
@@ -24,6 +25,15 @@ async function startControlled(app: WebKitKitchen, url: string): Promise<void> {
     timeout: 15_000,
     timeoutMsg: 'The service worker does not serve the page',
   });
+}
+
+/** How many files the worker keeps: every file of the build but the worker itself. */
+async function keptFiles(): Promise<number> {
+  const entries = await readdir(new URL('../../dist', import.meta.url), {
+    recursive: true,
+    withFileTypes: true,
+  });
+  return entries.filter((entry) => entry.isFile() && entry.name !== 'sw.js').length;
 }
 
 const cachedFiles = () =>
@@ -56,7 +66,12 @@ describe('offline in WebKit', () => {
     try {
       await browser.refresh();
       await app.find('body', 'heading', 'Change Language');
-      expect(await cachedFiles()).toBeGreaterThan(20);
+      // The page and its first screen's files at once, the rest after the first paint.
+      const all = await keptFiles();
+      await browser.waitUntil(async () => (await cachedFiles()) === all, {
+        timeout: 20_000,
+        timeoutMsg: 'The cache was not filled again',
+      });
     } finally {
       await server.close();
     }
