@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page, Route } from '@playwright/test';
 import { Kitchen } from './driver';
 import type { Point } from './driver';
-import { engine, windowSize } from './engines';
+import { chromiumOnly, engine, onceAcrossSizes, windowSize } from './engines';
 import { ConsoleLog, nextTask } from './fault-kit';
 
 // The board's code is held back or refused on its way from the network: a service worker would
@@ -169,5 +169,54 @@ test.describe("the board's code", () => {
     await app.atRest();
     await app.submitLanguage();
     await expect(boards(page)).toHaveCount(1);
+  });
+});
+
+test.describe("the board's code from the offline cache", () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('damaged, with no network: the message; the network back: the board, and the copy mended', async ({
+    page,
+    context,
+  }) => {
+    onceAcrossSizes();
+    chromiumOnly(
+      "the browser's offline mode reaches the service worker's own requests there alone",
+    );
+    const app = new Kitchen(page);
+    await app.open();
+    await app.startControlled();
+    // Other bytes in place of the kept copy of the board's script.
+    const damaged = await page.evaluate(async () => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (!/\/assets\/home-[^/]*\.js$/.test(new URL(request.url).pathname)) continue;
+          const kept = (await cache.match(request))!;
+          await cache.put(request, new Response('throw new Error("damaged");', kept));
+          return request.url;
+        }
+      }
+      return null;
+    });
+    expect(damaged).not.toBeNull();
+
+    // No network for the board's script: the worker's own request for a fresh copy is refused.
+    await context.route(isBoardScript, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const message = page.getByRole('heading', { name: 'This screen could not be loaded.' });
+    await expect(message).toBeVisible();
+
+    await context.unrouteAll({ behavior: 'wait' });
+    await app.atRest();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(app.cards()).toHaveCount(7);
+    const mended = await page.evaluate(async (url) => {
+      const kept = await caches.match(url);
+      return kept ? (await kept.text()).includes('damaged') === false : false;
+    }, damaged!);
+    expect(mended).toBe(true);
   });
 });

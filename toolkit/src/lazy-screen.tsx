@@ -57,6 +57,12 @@ export function lazyScreen<P extends object>(load: ScreenLoad<P>): LazyScreen<P>
         loading = null;
         failures++;
         setState('failed');
+        // Listened for from the failure on, not from the next commit of a screen: the network
+        // can come back before that.
+        if (!awaitingNetwork && typeof window !== 'undefined') {
+          awaitingNetwork = true;
+          window.addEventListener('online', onNetworkBack, { once: true });
+        }
         throw error;
       },
     );
@@ -69,6 +75,13 @@ export function lazyScreen<P extends object>(load: ScreenLoad<P>): LazyScreen<P>
     preload().catch((error: unknown) =>
       console.error(`A screen's code failed to load: ${String(error)}`),
     );
+  };
+  let awaitingNetwork = false;
+  // While a screen of the kind is shown (each one listens to the state), the network coming
+  // back is a retry.
+  const onNetworkBack = () => {
+    awaitingNetwork = false;
+    if (state === 'failed' && listeners.size > 0) tryLoading();
   };
 
   function LazyScreenView(props: P) {
@@ -104,11 +117,6 @@ export function lazyScreen<P extends object>(load: ScreenLoad<P>): LazyScreen<P>
     useEffect(() => {
       if (getState() === 'idle' || getState() === 'failed') tryLoading();
     }, []);
-    useEffect(() => {
-      if (!failed) return;
-      window.addEventListener('online', tryLoading);
-      return () => window.removeEventListener('online', tryLoading);
-    }, [failed]);
     if (Screen) return <Screen {...props} />;
     if (failed) return <ScreenLoadFailed onRetry={tryLoading} />;
     return <div className="tk-lazy-screen" aria-busy="true" />;
