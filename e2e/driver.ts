@@ -260,15 +260,17 @@ export class Kitchen {
   }
 
   async tick(card: string, dish: string): Promise<void> {
+    await this.atRest();
     await this.card(card).getByRole('button', { name: dish }).click();
   }
 
   /**
    * Waits until the screen on top takes pointers again: for the double-tap time after a change of
-   * the top screen or dialog the navigator ignores them.
+   * the top screen or dialog the navigator ignores them, and after a re-flow the cards that moved.
    */
   async atRest(): Promise<void> {
     await expect(this.page.locator('.tk-navigator--settling')).toHaveCount(0);
+    await expect(this.page.locator('.tk-staggered-grid__tile--moved')).toHaveCount(0);
   }
 
   /**
@@ -311,6 +313,7 @@ export class Kitchen {
     for (;;) {
       const open = this.board().locator('.order-item:not(.order-item--cooked) .order-item__line');
       if ((await open.count()) === 0) return taps;
+      await this.atRest();
       await open.first().click();
       taps++;
     }

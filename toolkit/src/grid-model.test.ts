@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { anchorShift, gridSnapshot, noMeasurements, renderBand, withHeights } from './grid-model';
+import {
+  anchorShift,
+  gridSnapshot,
+  movedTiles,
+  noMeasurements,
+  renderBand,
+  withHeights,
+} from './grid-model';
 import type { GridKey, GridOptions, GridSnapshot, MeasuredHeights } from './grid-model';
 import { placeTiles } from './grid-placement';
 
@@ -240,5 +247,53 @@ describe('anchorShift', () => {
   ])('moves the view by what moved its first tile: $name', ({ after, shift }) => {
     const layout = placeTiles(after.heights, 1, 0);
     expect(anchorShift(before, { keys: after.keys, layout }, 150)).toBe(shift);
+  });
+});
+
+describe('movedTiles', () => {
+  // Two columns: a (100) and b (50) open them, c (80) goes under b, d (60) under a, e under c.
+  const keys = ['a', 'b', 'c', 'd', 'e'];
+  const heights = { a: 100, b: 50, c: 80, d: 60, e: 40, n: 30 } as Record<string, number>;
+  const placed = (list: string[]) => ({
+    keys: list,
+    layout: placeTiles(
+      list.map((key) => heights[key]!),
+      2,
+      10,
+    ),
+  });
+  const all = (list: string[]) => list.map((_, i) => i);
+
+  it.each([
+    [
+      'the first tile left: every one after it moved',
+      ['b', 'c', 'd', 'e'],
+      0,
+      ['b', 'c', 'd', 'e'],
+    ],
+    ['the last tile left: none moved', ['a', 'b', 'c', 'd'], 0, []],
+    ['a tile left its column: the ones after it', ['a', 'b', 'd', 'e'], 0, ['d', 'e']],
+    ['a tile came at the end: only it', [...keys, 'n'], 0, ['n']],
+    ['a tile came first: it and every one after', ['n', ...keys], 0, ['n', ...keys]],
+  ])('%s', (_, after, shift, moved) => {
+    expect(movedTiles(placed(keys), placed(after), all(after), shift)).toEqual(moved);
+  });
+
+  it('counts a tile the view was scrolled with as still where it was on the screen', () => {
+    // One column: a leaves, and the view scrolls up by its height and the spacing with it.
+    const one = (list: string[]) => ({
+      keys: list,
+      layout: placeTiles(
+        list.map((key) => heights[key]!),
+        1,
+        10,
+      ),
+    });
+    expect(movedTiles(one(keys), one(['b', 'c', 'd']), [0, 1, 2], -110)).toEqual([]);
+    expect(movedTiles(one(keys), one(['b', 'c', 'd']), [0, 1, 2], 0)).toEqual(['b', 'c', 'd']);
+  });
+
+  it('looks only at the tiles it is asked about', () => {
+    expect(movedTiles(placed(keys), placed(['b', 'c', 'd', 'e']), [2], 0)).toEqual(['d']);
   });
 });

@@ -265,3 +265,33 @@ export class SnapshotCache<T> {
     return this.#last;
   }
 }
+
+/** Where a key was in `keys`, looked for first at `hint` and beside it (a tile left or came). */
+function formerIndex(keys: readonly GridKey[], key: GridKey, hint: number): number {
+  for (const at of [hint, hint + 1, hint - 1]) if (keys[at] === key) return at;
+  return keys.indexOf(key);
+}
+
+/**
+ * The keys of the tiles at `indices` of `after` that are not where they were on screen in
+ * `before`: in another column, or at another top once `shift` is taken off (px the view was
+ * scrolled by to keep its content in place), or not in the list before.
+ */
+export function movedTiles(
+  before: { keys: readonly GridKey[]; layout: GridLayout },
+  after: { keys: readonly GridKey[]; layout: GridLayout },
+  indices: readonly number[],
+  shift: number,
+): GridKey[] {
+  const moved: GridKey[] = [];
+  for (const i of indices) {
+    const key = after.keys[i]!;
+    const was = formerIndex(before.keys, key, i);
+    const from = before.layout.placements[was];
+    const to = after.layout.placements[i]!;
+    if (!from || from.column !== to.column || Math.abs(to.top - shift - from.top) > 0.5) {
+      moved.push(key);
+    }
+  }
+  return moved;
+}

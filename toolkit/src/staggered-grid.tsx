@@ -15,6 +15,7 @@ import {
 import { flushSync } from 'react-dom';
 import {
   anchorShift,
+  movedTiles,
   noMeasurements,
   sameIndices,
   SnapshotCache,
@@ -23,6 +24,8 @@ import {
 } from './grid-model';
 import type { GridKey, GridSnapshot, MeasuredHeights, Viewport } from './grid-model';
 import { observeSize } from './size-observer';
+import { doubleTapTimeout } from './gestures';
+import { movedTileClass, TileGuard } from './tile-guard';
 import './staggered-grid.css';
 
 export type { GridKey };
@@ -61,6 +64,8 @@ type GridTileProps<T> = {
   top: number;
   renderItem: (item: T, index: number) => ReactNode;
   report: (key: GridKey, height: number) => void;
+  /** Tells the grid which element a key's tile is, and with null that it is gone. */
+  register: (key: GridKey, element: HTMLElement | null) => void;
 };
 
 function GridTileView<T>({
@@ -72,8 +77,14 @@ function GridTileView<T>({
   top,
   renderItem,
   report,
+  register,
 }: GridTileProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    register(itemKey, ref.current);
+    return () => register(itemKey, null);
+  }, [itemKey, register]);
 
   // A new tile is measured before its first paint, so that the grid is placed by real heights in
   // the frame it appears in; offsetHeight is the layout height, untouched by transforms such as
@@ -173,6 +184,38 @@ export function StaggeredGrid<T>({
   const pending = useRef(new Map<GridKey, number>());
   const flushQueued = useRef(false);
 
+  // Tiles that just moved ignore presses for the double-tap time (the guard judges them by the
+  // events' time stamps) and carry a class for as long.
+  const [guard] = useState(() => new TileGuard());
+  const tiles = useRef(new Map<GridKey, HTMLElement>());
+  const tileKeys = useRef(new WeakMap<Element, GridKey>());
+  const marked = useRef(new Map<GridKey, object>());
+  const register = useCallback((key: GridKey, element: HTMLElement | null) => {
+    const known = tiles.current.get(key);
+    if (known && known !== element) tileKeys.current.delete(known);
+    if (!element) {
+      tiles.current.delete(key);
+      return;
+    }
+    tiles.current.set(key, element);
+    tileKeys.current.set(element, key);
+    element.classList.toggle(movedTileClass, marked.current.has(key));
+  }, []);
+  const markMoved = useCallback((keys: readonly GridKey[]) => {
+    const batch = {};
+    for (const key of keys) {
+      marked.current.set(key, batch);
+      tiles.current.get(key)?.classList.add(movedTileClass);
+    }
+    after(scroller.current, doubleTapTimeout, () => {
+      for (const key of keys) {
+        if (marked.current.get(key) !== batch) continue;
+        marked.current.delete(key);
+        tiles.current.get(key)?.classList.remove(movedTileClass);
+      }
+    });
+  }, []);
+
   const applyMeasurements = useCallback(() => {
     const batch = pending.current;
     if (batch.size === 0) return;
@@ -237,8 +280,9 @@ export function StaggeredGrid<T>({
       // At the very top stay there, so that tiles arriving first are seen. The offset is the one
       // last read, so that a tap that changes nothing above the view reads no layout.
       const top = view.current.top;
+      let shift = 0;
       if (top > 0) {
-        const shift = anchorShift(
+        shift = anchorShift(
           { keys: before.snapshot.keys, layout: before.snapshot.layout, visible: before.visible },
           { keys, layout },
           top - inset,
@@ -248,10 +292,27 @@ export function StaggeredGrid<T>({
           readView();
         }
       }
+      // The list changed (an order left or came): the tiles in view that it moved on the screen.
+      if (before.snapshot.items !== snapshot.items && before.snapshot.layout !== layout) {
+        const moved = movedTiles(before.snapshot, snapshot, visible, shift);
+        if (moved.length > 0) {
+          guard.moved(moved, guard.now());
+          markMoved(moved);
+        }
+      }
       syncViewport();
     }
     applyMeasurements();
   });
+
+  useEffect(
+    () =>
+      guard.attach(scroller.current!, (target) => {
+        const tile = target instanceof Element ? target.closest('.tk-staggered-grid__tile') : null;
+        return (tile && tileKeys.current.get(tile)) ?? null;
+      }),
+    [guard],
+  );
 
   useEffect(() => {
     const element = scroller.current!;
@@ -325,9 +386,22 @@ export function StaggeredGrid<T>({
             top={inset + layout.placements[i]!.top}
             renderItem={renderItem}
             report={report}
+            register={register}
           />
         ))}
       </div>
     </div>
   );
+}
+
+/**
+ * Runs `done` once `ms` have passed on the document's timeline, the clock frames are drawn by (a
+ * test's stopped clock does not hold it); on a timer where there is none.
+ */
+function after(element: HTMLElement | null, ms: number, done: () => void): void {
+  if (element && typeof element.animate === 'function') {
+    element.animate(null, { duration: ms }).onfinish = done;
+  } else {
+    setTimeout(done, ms);
+  }
 }
