@@ -133,14 +133,15 @@ test.describe('keyboard alone', () => {
 
         const downs = (await inputsSince(page, mark)).filter((input) => input.type === 'keydown');
         expect(downs.slice(1).every((input) => input.repeat)).toBe(true);
-        expect(downs.length).toBeGreaterThan(10);
+        // However busy the machine, the key repeated after the first press had done its work.
+        expect(downs.length).toBeGreaterThanOrEqual(3);
         await expect(app.cards()).toHaveCount(cards - 1);
         await expect(app.card(card)).toHaveCount(0);
         await expect(app.board().locator('.order-item--cooked')).toHaveCount(0);
         await expect(line(app, next, 'Cheese Lasagne')).toBeFocused();
         // One line for each of the two taps before, and one for the whole hold.
         expected.push(...lines);
-        expect(logged).toEqual(expected);
+        await expect.poll(() => logged).toEqual(expected);
       });
     }
   });

@@ -45,7 +45,9 @@ export class TileGuard {
   readonly #clicksIgnored = new Set<number>();
   /** The time stamp of the grid's input event being handled in this task, if any. */
   #cause: number | null = null;
-  #clearCause: (() => void) | null = null;
+  /** Posts the message that ends the cause: a message is a task of its own, after this one. */
+  #endOfTask: MessageChannel | null = null;
+  #causePending = false;
 
   /** Tiles moved, at `at`: for the double-tap time from then they ignore presses. */
   moved(keys: Iterable<GridKey>, at: number): void {
@@ -141,25 +143,26 @@ export class TileGuard {
     };
     const attached = listeners.map(([type, listener]) => [type, trusted(listener)] as const);
     for (const [type, listener] of attached) root.addEventListener(type, listener, true);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      this.#cause = null;
+      this.#causePending = false;
+    };
+    this.#endOfTask = channel;
     return () => {
       for (const [type, listener] of attached) root.removeEventListener(type, listener, true);
-      this.#clearCause?.();
+      channel.port1.close();
+      this.#endOfTask = null;
+      this.#cause = null;
+      this.#causePending = false;
     };
   }
 
   /** Remembers the event being handled as the cause of re-flows, until the end of this task. */
   #noteCause(timeStamp: number): void {
     this.#cause = timeStamp;
-    if (this.#clearCause) return;
-    // A message is a task of its own: it comes after this event and the updates it made.
-    const channel = new MessageChannel();
-    const clear = () => {
-      this.#cause = null;
-      this.#clearCause = null;
-      channel.port1.close();
-    };
-    channel.port1.onmessage = clear;
-    channel.port2.postMessage(null);
-    this.#clearCause = clear;
+    if (this.#causePending || !this.#endOfTask) return;
+    this.#causePending = true;
+    this.#endOfTask.port2.postMessage(null);
   }
 }
