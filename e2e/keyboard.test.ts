@@ -133,8 +133,7 @@ test.describe('keyboard alone', () => {
 
         const downs = (await inputsSince(page, mark)).filter((input) => input.type === 'keydown');
         expect(downs.slice(1).every((input) => input.repeat)).toBe(true);
-        // However busy the machine, the key repeated after the first press had done its work.
-        expect(downs.length).toBeGreaterThanOrEqual(3);
+        expect(downs.length).toBeGreaterThan(10);
         await expect(app.cards()).toHaveCount(cards - 1);
         await expect(app.card(card)).toHaveCount(0);
         await expect(app.board().locator('.order-item--cooked')).toHaveCount(0);
