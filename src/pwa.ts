@@ -65,7 +65,9 @@ export function registerServiceWorker(): void {
   try {
     container
       .register(`${base}sw.js`, { scope: base })
-      .then((registration) => {
+      .then((registration: ServiceWorkerRegistration | undefined) => {
+        // A browser that blocks workers for the page may resolve with nothing.
+        if (!registration) return;
         void takeOverIfServedByNext(registration);
         void reloadIntoWaiting(registration);
         // A version found by this start's update check waits too.
