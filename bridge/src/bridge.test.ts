@@ -246,7 +246,7 @@ describeLive('the bridge', () => {
 
   it('keeps the highest revision when a POS sends several at once', async () => {
     const id = freshId();
-    const revisions = Array.from({ length: 12 }, (_, i) => i + 1);
+    const revisions = Array.from({ length: 24 }, (_, i) => i + 1);
     const answers = await Promise.all(
       revisions.map((revision) => call('PUT', `/orders/${id}`, order(id, { revision }))),
     );
@@ -254,7 +254,7 @@ describeLive('the bridge', () => {
       true,
     );
     expect(answers.filter((answer) => answer.status === 201)).toHaveLength(1);
-    expect((await screenBucket.get(`order.${id}`))?.json()).toMatchObject({ revision: 12 });
+    expect((await screenBucket.get(`order.${id}`))?.json()).toMatchObject({ revision: 24 });
   });
 
   it('cancels an order at a higher revision, and refuses a stale or unknown one', async () => {

@@ -41,14 +41,19 @@ function isWrongLastSequence(error: unknown): boolean {
 
 const encode = (value: unknown) => JSON.stringify(value);
 
-// Tries a read-decide-write step again while another writer gets in first; a kitchen has a few
-// writers of one order at most, so a handful of tries always ends.
+// Tries a read-decide-write step again while another writer gets in first. Each lost try means
+// another write of the key went through, so with n requests for one order at once the last one
+// loses at most n - 1 times; the limit only stops a loop that something else keeps feeding. A
+// short random pause after a few losses keeps the writers from meeting again in step.
+const maxTries = 64;
+
 async function withRetries<T>(step: () => Promise<T>): Promise<T> {
   for (let attempt = 1; ; attempt++) {
     try {
       return await step();
     } catch (error) {
-      if (!isWrongLastSequence(error) || attempt === 8) throw error;
+      if (!isWrongLastSequence(error) || attempt === maxTries) throw error;
+      if (attempt >= 3) await new Promise((resolve) => setTimeout(resolve, Math.random() * 5)); // ms
     }
   }
 }

@@ -617,6 +617,13 @@ class LiveSource implements OrderSource {
     const { orderId, lineId, revision } = entry.tick;
     const kv = this.#kv;
     if (!kv || !this.#nc || this.#nc.isClosed()) throw new ServerAway();
+    // The order as the server has it now, not as the watch last told it: a change the POS made
+    // just before the tap may still be on its way to this screen.
+    try {
+      await this.#readAgain(orderId);
+    } catch {
+      throw new ServerAway();
+    }
     for (let attempt = 0; attempt < maxWriteTries; attempt++) {
       const order = this.#orders.get(orderId)?.value;
       const line = order?.items.find((item) => item.id === lineId);
