@@ -57,6 +57,17 @@ describe('NavigatorController', () => {
     expect(names(controller)).toEqual(['home']);
   });
 
+  it('arms a screen pushed before it listened once it does, so a back press pops it', async () => {
+    detach();
+    history.pushState(null, '');
+    controller = new NavigatorController({ board: () => 'board' }, 'home');
+    // A tap kept from before the app started pushes the board before the history is listened to.
+    void controller.pushNamed('board');
+    detach = controller.attach();
+    await browserBack();
+    expect(names(controller)).toEqual(['home']);
+  });
+
   it('takes a move of several entries at once as that many presses, never past the first screen', async () => {
     const go = vi.spyOn(history, 'go');
     for (const name of ['board', 'past', 'board', 'past']) void controller.pushNamed(name);

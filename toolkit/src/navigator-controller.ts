@@ -47,6 +47,8 @@ export class NavigatorController {
    * press that was on its way then was aimed from there, not from the entries pushed since.
    */
   #armedFrom: number | null = null;
+  /** Whether the navigator listens to the history: until then it makes no entries in it. */
+  #attached = false;
   readonly #listeners = new Set<() => void>();
   /** What had the focus on an entry when the next one was pushed over it, by entry id. */
   readonly #focusBefore = new Map<number, Element>();
@@ -137,6 +139,7 @@ export class NavigatorController {
     // many back presses they hold.
     if (level === undefined) history.replaceState(stateAt(0), '');
     this.#level = level ?? 0;
+    this.#attached = true;
     this.#arm(this.#armedDepth());
     this.#openFromAddress();
     const onPopState = (event: PopStateEvent) => this.#onHistoryMove(event);
@@ -151,6 +154,7 @@ export class NavigatorController {
     window.addEventListener('hashchange', onHashChange);
     window.addEventListener('pageshow', onPageShow);
     return () => {
+      this.#attached = false;
       window.removeEventListener('popstate', onPopState);
       window.removeEventListener('hashchange', onHashChange);
       window.removeEventListener('pageshow', onPageShow);
@@ -214,6 +218,9 @@ export class NavigatorController {
 
   /** Pushes entries up to `target`, so that as many back presses can come. */
   #arm(target: number): void {
+    // A screen pushed before the navigator listens (a tap kept from before the app started) is
+    // armed for when it attaches; an entry made now would be taken for an earlier run's.
+    if (!this.#attached) return;
     if (this.#level < target) this.#armedFrom ??= this.#level;
     while (this.#level < target) {
       try {
