@@ -411,20 +411,27 @@ const nextMark = (on: Page) => on.locator('meta[name="gustora-build"]');
  * is kept once, in one cache).
  */
 async function settledOnOneVersion(page: Page): Promise<void> {
-  await expect.poll(() => workerVersion(page), { timeout: 20_000 }).toBeNull();
-  await page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    const names = await caches.keys();
-    const kept = names.length === 1 ? await (await caches.open(names[0]!)).keys() : [];
-    const paths = kept.map((request) => new URL(request.url).pathname);
-    return (
-      !registration?.waiting &&
-      registration?.active?.state === 'activated' &&
-      navigator.serviceWorker.controller === registration.active &&
-      paths.length > 0 &&
-      new Set(paths).size === paths.length
-    );
-  });
+  // Read from the page's own state, not by asking the old version over and over: each question
+  // is work for it, and a version with work in hand holds the new one back from activating (on a
+  // busy machine past any limit).
+  await page.waitForFunction(
+    async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      const names = await caches.keys();
+      const kept = names.length === 1 ? await (await caches.open(names[0]!)).keys() : [];
+      const paths = kept.map((request) => new URL(request.url).pathname);
+      return (
+        !registration?.waiting &&
+        registration?.active?.state === 'activated' &&
+        navigator.serviceWorker.controller === registration.active &&
+        paths.length > 0 &&
+        new Set(paths).size === paths.length
+      );
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  expect(await workerVersion(page)).toBeNull();
 }
 
 /**
