@@ -431,7 +431,8 @@ async function settledOnOneVersion(page: Page): Promise<void> {
     undefined,
     { timeout: 30_000 },
   );
-  expect(await workerVersion(page)).toBeNull();
+  // The new version took over: now the old one may be asked until it no longer answers.
+  await expect.poll(() => workerVersion(page), { timeout: 20_000 }).toBeNull();
 }
 
 /**
