@@ -1,4 +1,5 @@
 import { isNativePlatform } from 'toolkit';
+import { ask } from './service-worker/ask';
 
 /** Set for the tab when it reloads itself to take a waiting version, so that it does so once. */
 const reloadedKey = 'gustora-reloaded-for-update';
@@ -109,23 +110,6 @@ function reloadedOnce(): boolean {
   } catch {
     return true;
   }
-}
-
-/** Posts `message` to the worker and waits at most `ms` for its answer; null when none came. */
-function ask(target: ServiceWorker, message: object, ms: number): Promise<unknown> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    const timer = setTimeout(() => {
-      channel.port1.close();
-      resolve(null);
-    }, ms);
-    channel.port1.onmessage = (event) => {
-      clearTimeout(timer);
-      channel.port1.close();
-      resolve(event.data);
-    };
-    target.postMessage(message, [channel.port2]);
-  });
 }
 
 function logUnavailable(error: unknown): void {

@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+import { ask } from './ask';
 /**
  * The update hand-over. A new version waits while a window of the app is open, and never changes
  * the version under one: it takes over at a start where every other window on this version is
@@ -17,23 +18,6 @@ const reported = new Map<string, { left: boolean; hidden: boolean }>();
 /** The new version's cache keys by URL, once it has taken over from this one. */
 let nextKeys: Map<string, string> | null = null;
 export const handedOver = () => nextKeys;
-
-/** Posts `message` to `target` and waits at most `ms` for its answer; null when none came. */
-function ask(target: Client | ServiceWorker, message: object, ms: number): Promise<unknown> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    const timer = setTimeout(() => {
-      channel.port1.close();
-      resolve(null);
-    }, ms);
-    channel.port1.onmessage = (event) => {
-      clearTimeout(timer);
-      channel.port1.close();
-      resolve(event.data);
-    };
-    target.postMessage(message, [channel.port2]);
-  });
-}
 
 /**
  * A window is leaving when it says so. One that does not answer in time is taken to stay, unless
