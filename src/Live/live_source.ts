@@ -678,10 +678,14 @@ class LiveSource implements OrderSource {
 
   async #readAgain(orderId: string): Promise<void> {
     const kv = this.#kv!;
-    const [order, ticks] = await Promise.all([kv.get(orderKey(orderId)), kv.get(tickKey(orderId))]);
+    const keys = [orderKey(orderId), tickKey(orderId)] as const;
+    const known = keys.map((key) => this.#revisions.get(key));
+    const [order, ticks] = await Promise.all(keys.map((key) => kv.get(key)));
     for (const entry of [order, ticks]) if (entry) this.#apply(entry);
-    if (!order) this.#applyGone(this.#orders, orderId);
-    if (!ticks) this.#applyGone(this.#ticks, orderId);
+    // An absent key carries no revision: the watch may have brought a value written after the
+    // server answered, and that value stands.
+    if (!order && this.#revisions.get(keys[0]) === known[0]) this.#applyGone(this.#orders, orderId);
+    if (!ticks && this.#revisions.get(keys[1]) === known[1]) this.#applyGone(this.#ticks, orderId);
   }
 
   #applyGone<T>(held: Map<string, Kept<T>>, orderId: string): void {
