@@ -1,11 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { cspPlugin } from './scripts/csp-plugin.ts';
-import { firstScreenPlugin } from './scripts/first-screen-plugin.ts';
-import { notFoundPlugin } from './scripts/not-found-plugin.ts';
-import { responseHeaders } from './scripts/response-headers.ts';
-import { offlineAppPlugin } from './scripts/worker-build.ts';
-import { chunkUrlPlugin } from './scripts/chunk-url-plugin.ts';
+import { cspPlugin } from './scripts/build/csp-plugin.ts';
+import { firstScreenPlugin } from './scripts/build/first-screen-plugin.ts';
+import { notFoundPlugin } from './scripts/build/not-found-plugin.ts';
+import { responseHeaders } from './scripts/build/response-headers.ts';
+import { offlineAppPlugin } from './scripts/build/worker-build.ts';
+import { chunkUrlPlugin } from './scripts/build/chunk-url-plugin.ts';
 
 const brand = { theme: '#fbaf03', background: '#ffffff' };
 

@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { chunkUrlPlugin } from './scripts/chunk-url-plugin.ts';
+import { chunkUrlPlugin } from './scripts/build/chunk-url-plugin.ts';
 
 export default defineConfig({
   test: {

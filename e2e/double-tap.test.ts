@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { Kitchen, topScreen } from './driver';
-import { settlingClass } from '../toolkit/src/input-guard';
+import { settlingClass } from '../toolkit/src/input/input-guard';
 import type { Point } from './driver';
 import { engine, windowSize } from './engines';
 import { openedLinks, recordLauncher } from './fault-kit';
-import { doubleTapTimeout } from '../toolkit/src/gestures';
+import { doubleTapTimeout } from '../toolkit/src/input/gestures';
 
 // Real hands on the controls that change the screen: a double tap at gaps of 0 to 200 ms ends on
 // the screen the first tap opened, with only the ticks the cook made. Touch at phone and tablet

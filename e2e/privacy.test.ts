@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { preview } from 'vite';
-import { cspHeader, cspMeta, cspPlugin } from '../scripts/csp-plugin';
+import { cspHeader, cspMeta, cspPlugin } from '../scripts/build/csp-plugin';
 import { Kitchen, stopClock, topScreen } from './driver';
 import { onceAcrossSizes } from './engines';
 import {

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import type { BrowserContext, Page } from '@playwright/test';
 import { preview } from 'vite';
-import { cspHeader } from '../scripts/csp-plugin';
+import { cspHeader } from '../scripts/build/csp-plugin';
 import { Kitchen, storedKey } from './driver';
 import { chromiumOnly, onceAcrossSizes } from './engines';
 

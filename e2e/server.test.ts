@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
-import { permissionsPolicy } from '../scripts/response-headers';
+import { permissionsPolicy } from '../scripts/build/response-headers';
 import { serveBuild } from '../scripts/serve.mjs';
 import { alreadyRunning, claimStart } from '../scripts/start-lock.mjs';
 import { engine, onceAcrossSizes } from './engines';

@@ -1,4 +1,4 @@
-/** The address of the chunk a module is built into (scripts/chunk-url-plugin.ts). */
+/** The address of the chunk a module is built into (scripts/build/chunk-url-plugin.ts). */
 declare module 'chunk-url:*' {
   const url: string;
   export default url;

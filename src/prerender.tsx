@@ -1,4 +1,4 @@
-// Run at build time, in Node, by scripts/first-screen-plugin.ts: the first screen as HTML for
+// Run at build time, in Node, by scripts/build/first-screen-plugin.ts: the first screen as HTML for
 // index.html, and the theme's style sheet. The browser hydrates the same tree (src/main.tsx).
 import { prerender } from 'react-dom/static';
 import { firstScreen } from './main';

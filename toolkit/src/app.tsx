@@ -1,15 +1,15 @@
 import { useLayoutEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
-import type { Locale } from './locale';
-import { LocalizationsScope } from './localizations';
-import type { LocalizationsDelegate } from './localizations';
-import { Navigator } from './navigator';
-import type { RouteTable } from './navigator-controller';
+import type { Locale } from './localization/locale';
+import { LocalizationsScope } from './localization/localizations';
+import type { LocalizationsDelegate } from './localization/localizations';
+import { Navigator } from './navigation/navigator';
+import type { RouteTable } from './navigation/navigator-controller';
 import {
   controlLocalizationsDelegate,
   TextLocalizations,
   textLocalizationsDelegate,
-} from './toolkit-localizations';
+} from './localization/toolkit-localizations';
 
 export type ToolkitAppProps = {
   locale: Locale;

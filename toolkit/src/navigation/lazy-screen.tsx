@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
-import { focusHeading } from './focus';
+import { focusHeading } from '../input/focus';
 import { useRoute } from './navigator';
 import { ScreenLoadFailed } from './screen-load-failed';
 

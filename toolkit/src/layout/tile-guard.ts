@@ -1,4 +1,4 @@
-import { doubleTapTimeout } from './gestures';
+import { doubleTapTimeout } from '../input/gestures';
 import type { GridKey } from './grid-model';
 
 /** The class a tile carries while it ignores presses, having just moved. */

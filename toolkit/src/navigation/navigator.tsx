@@ -10,8 +10,8 @@ import {
 } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { DialogRoute } from './dialog-route';
-import { focusElement, focusHeading } from './focus';
-import { InputGuard } from './input-guard';
+import { focusElement, focusHeading } from '../input/focus';
+import { InputGuard } from '../input/input-guard';
 import { handleBackButton } from './native-back';
 import { NavigatorController } from './navigator-controller';
 import type { RouteEntry, RouteTable } from './navigator-controller';

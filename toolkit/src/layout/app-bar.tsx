@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Icon } from './icons';
-import { useLocalizations } from './localizations';
-import { useNavigator } from './navigator';
-import { ControlLocalizations } from './toolkit-localizations';
+import { Icon } from '../widgets/icons';
+import { useLocalizations } from '../localization/localizations';
+import { useNavigator } from '../navigation/navigator';
+import { ControlLocalizations } from '../localization/toolkit-localizations';
 import './app-bar.css';
 
 export type AppBarProps = {

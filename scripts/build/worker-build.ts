@@ -7,7 +7,7 @@ import { build } from 'vite';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { injectManifest } from 'workbox-build';
 import type { ManifestTransform } from 'workbox-build';
-import type { OfflinePageOptions } from '../src/service-worker/offline-page.ts';
+import type { OfflinePageOptions } from '../../src/service-worker/offline-page.ts';
 import { cspHeaderFor, kitchenServerOf } from './csp-plugin.ts';
 import { responseHeaders } from './response-headers.ts';
 
@@ -19,7 +19,7 @@ export type AppManifest = {
   [field: string]: unknown;
 };
 
-const workerEntry = fileURLToPath(new URL('../src/service-worker/sw.ts', import.meta.url));
+const workerEntry = fileURLToPath(new URL('../../src/service-worker/sw.ts', import.meta.url));
 const workerFile = 'sw.js';
 const manifestFile = 'manifest.webmanifest';
 

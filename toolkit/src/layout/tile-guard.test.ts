@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { doubleTapTimeout } from './gestures';
+import { doubleTapTimeout } from '../input/gestures';
 import { TileGuard } from './tile-guard';
 
 describe('TileGuard', () => {

@@ -1,5 +1,5 @@
 import { deprecatedLanguages } from './deprecated-languages';
-import { Equatable } from './equatable';
+import { Equatable } from '../state/equatable';
 
 /** A language without a country, compared by value. */
 export class Locale extends Equatable {

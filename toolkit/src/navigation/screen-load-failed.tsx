@@ -1,7 +1,7 @@
-import { AppBar } from './app-bar';
-import { useLocalizations } from './localizations';
-import { Scaffold } from './scaffold';
-import { ControlLocalizations } from './toolkit-localizations';
+import { AppBar } from '../layout/app-bar';
+import { useLocalizations } from '../localization/localizations';
+import { Scaffold } from '../layout/scaffold';
+import { ControlLocalizations } from '../localization/toolkit-localizations';
 import './screen-load-failed.css';
 
 export type ScreenLoadFailedProps = {

@@ -1,8 +1,8 @@
-import { registerLauncherBackend, webLauncher } from './launcher';
-import type { LauncherBackend } from './launcher';
+import { registerLauncherBackend, webLauncher } from '../platform/launcher';
+import type { LauncherBackend } from '../platform/launcher';
 import { registerPreferencesBackend } from './preferences';
 import type { PreferencesBackend } from './preferences';
-import { runningPlatform } from './platform';
+import { runningPlatform } from '../platform/platform';
 
 // Capacitor's plugins are loaded on their first use, so that none of their code is fetched before
 // the first screen is drawn. The promises hold the modules, never a plugin itself: a plugin

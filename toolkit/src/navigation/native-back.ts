@@ -1,6 +1,6 @@
 import type * as AppModule from '@capacitor/app';
 import type { NavigatorController } from './navigator-controller';
-import { runningPlatform } from './platform';
+import { runningPlatform } from '../platform/platform';
 
 /** The native side of the system back action. */
 export type BackButtonHost = {

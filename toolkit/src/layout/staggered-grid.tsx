@@ -24,7 +24,7 @@ import {
 } from './grid-model';
 import type { GridKey, GridSnapshot, MeasuredHeights, Viewport } from './grid-model';
 import { observeSize } from './size-observer';
-import { doubleTapTimeout } from './gestures';
+import { doubleTapTimeout } from '../input/gestures';
 import { movedTileClass, TileGuard } from './tile-guard';
 import './staggered-grid.css';
 
