@@ -474,12 +474,16 @@ test.describe('updates', () => {
       const next = await context.newPage();
       const errors: string[] = [];
       next.on('pageerror', (error) => errors.push(error.message));
+      // Served the new version's page at once, the window has nothing to reload for.
+      const loads: string[] = [];
+      next.on('load', (loaded) => loads.push(loaded.url()));
       await next.goto(server.url);
       await expect(nextMark(next)).toHaveAttribute('content', 'next');
       await settledOnOneVersion(next);
       expect(await workerVersion(next)).toBeNull();
       await new Kitchen(next).submitLanguage();
       expect(errors).toEqual([]);
+      expect(loads).toHaveLength(1);
     } finally {
       await server.close();
     }

@@ -69,8 +69,10 @@ export function registerServiceWorker(): void {
       .then((registration: ServiceWorkerRegistration | undefined) => {
         // A browser that blocks workers for the page may resolve with nothing.
         if (!registration) return;
-        void takeOverIfServedByNext(registration);
-        void reloadIntoWaiting(registration);
+        // A page the waiting version's files already served has nothing to reload for.
+        void takeOverIfServedByNext(registration).then(async (handedOver) => {
+          if (!handedOver) await reloadIntoWaiting(registration);
+        });
         // A version found by this start's update check waits too.
         registration.addEventListener('updatefound', () => {
           const installing = registration.installing;
@@ -87,13 +89,14 @@ export function registerServiceWorker(): void {
 
 /**
  * A page that the old version served from the waiting version's files (the hand-over at its
- * start) tells the waiting version to take over.
+ * start) tells the waiting version to take over; true when it did.
  */
-async function takeOverIfServedByNext(registration: ServiceWorkerRegistration): Promise<void> {
+async function takeOverIfServedByNext(registration: ServiceWorkerRegistration): Promise<boolean> {
   const { controller } = navigator.serviceWorker;
-  if (!registration.waiting || !controller) return;
-  if ((await ask(controller, { type: 'handed-over?' }, 1_000)) !== true) return;
+  if (!registration.waiting || !controller) return false;
+  if ((await ask(controller, { type: 'handed-over?' }, 1_000)) !== true) return false;
   registration.waiting?.postMessage({ type: 'take-over' });
+  return true;
 }
 
 /**
