@@ -1,7 +1,9 @@
 // @vitest-environment node
 // In Node: jsdom's typed arrays are not the ones the NATS client's encoder makes.
 import { IDBFactory } from 'fake-indexeddb';
-import type { KV } from '@nats-io/kv';
+import type { KV, KvEntry } from '@nats-io/kv';
+import { Bucket } from '@nats-io/kv/internal';
+import type { QueuedIterator } from '@nats-io/nats-core';
 import type { NatsConnection } from '@nats-io/nats-core';
 import { connect } from '@nats-io/transport-node';
 import { bridgeInboxPrefix, openKitchenBucket, startTestKitchen } from 'kitchen-bridge';
@@ -344,6 +346,39 @@ describeLive('the live order source against a kitchen server', () => {
     expect([...again.board.keys()]).toEqual(['r2', 'r3']);
     expect(again.cooked('r2')).toEqual(['a']);
     expect(again.events.map((e) => e.kind)).toEqual(['snapshot', 'removed', 'placed', 'ticked']);
+  });
+
+  // What a watch can meet on a server that has just started: its consumer cannot say how far
+  // behind it is, or the watch ends while the connection stays up.
+  it.each([
+    [
+      'its consumer cannot say how many changes wait',
+      (watch: QueuedIterator<KvEntry>) =>
+        Object.defineProperty(watch, '_data', {
+          value: { info: () => Promise.reject(new Error('timeout')) },
+        }),
+    ],
+    ['it ends by itself', (watch: QueuedIterator<KvEntry>) => void setTimeout(() => watch.stop())],
+  ])('watches again when %s, and hears the changes after it', async (_case, damage) => {
+    await place(order('w1', 1, ['a']));
+    const watch = Bucket.prototype.watch;
+    const spy = vi.spyOn(Bucket.prototype, 'watch').mockImplementationOnce(async function (
+      this: Bucket,
+      ...args: Parameters<typeof watch>
+    ) {
+      const made = await watch.apply(this, args);
+      damage(made);
+      return made;
+    });
+    try {
+      const a = screen('A');
+      await live(a);
+      expect(spy.mock.calls.length).toBeGreaterThan(1);
+      await place(order('w2', 2, ['a']));
+      await vi.waitFor(() => expect([...a.board.keys()]).toEqual(['w1', 'w2']));
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   orderSourceContract(

@@ -93,6 +93,8 @@ class LiveSource implements OrderSource {
   #nc: NatsConnection | null = null;
   #kv: KV | null = null;
   #watch: QueuedIterator<KvEntry> | null = null;
+  /** Whether the watch has brought every change made before it began. */
+  #caughtUp = false;
   /** Ticks go out one after another, in the order they were made. */
   #sending: Promise<unknown> = Promise.resolve();
   #keepTimer: ReturnType<typeof setTimeout> | undefined;
@@ -495,8 +497,7 @@ class LiveSource implements OrderSource {
   async #followStatus(nc: NatsConnection): Promise<void> {
     await nc.closed();
     if (this.#closed || this.#nc !== nc) return;
-    this.#watch?.stop();
-    this.#watch = null;
+    this.#stopWatch();
     this.#nc = null;
     this.#kv = null;
     this.#away(deviceOffline() ? 'offline' : 'reconnecting');
@@ -506,35 +507,33 @@ class LiveSource implements OrderSource {
   /**
    * Watches the bucket from the first revision this screen has not read: every key's last value
    * on a first start, every change since `lastSeen` after a reconnect or a start from the kept
-   * board. The board is live once the watch has caught up; the outbox is then sent.
+   * board. The board is live once the watch has caught up; the outbox is then sent. A watch that
+   * cannot be made, or that ends while the connection stays, is made again after the wait: until
+   * then the board hears nothing, so it is not live.
    */
   async #startWatch(): Promise<void> {
     const kv = this.#kv;
     if (!kv || this.#closed) return;
-    this.#watch?.stop();
-    let watch: QueuedIterator<KvEntry>;
+    this.#stopWatch();
+    let watch: QueuedIterator<KvEntry> | undefined;
+    let pending: number | undefined;
     try {
       watch = await kv.watch(this.#lastSeen > 0 ? { resumeFromRevision: this.#lastSeen + 1 } : {});
+      pending = await pendingOf(watch);
     } catch (error) {
+      watch?.stop();
       console.warn(`The kitchen's orders could not be watched: ${String(error)}`);
-      if (!this.#closed && !this.#nc?.isClosed())
-        setTimeout(() => void this.#startWatch(), this.#reconnectWait);
+      this.#watchAgain(kv);
       return;
     }
-    if (this.#closed) {
+    if (this.#closed || this.#kv !== kv) {
       watch.stop();
       return;
     }
     this.#watch = watch;
-    // The watch's consumer says how many changes were waiting when it was made.
-    const consumer = (
-      watch as unknown as { _data?: { info(cached: boolean): Promise<{ num_pending: number }> } }
-    )._data;
-    const pending = consumer ? (await consumer.info(true)).num_pending : undefined;
-    let caughtUp = false;
     const catchUp = () => {
-      if (caughtUp || this.#watch !== watch) return;
-      caughtUp = true;
+      if (this.#caughtUp || this.#watch !== watch) return;
+      this.#caughtUp = true;
       this.#becomeReady();
       void this.#sendOutbox();
     };
@@ -549,6 +548,26 @@ class LiveSource implements OrderSource {
     } catch (error) {
       console.warn(`The watch of the kitchen's orders stopped: ${String(error)}`);
     }
+    if (this.#watch !== watch) return;
+    // Ended by the server or the client, not by this screen: the connection may still be there.
+    this.#stopWatch();
+    if (this.#closed || this.#kv !== kv) return;
+    this.#away(deviceOffline() ? 'offline' : 'reconnecting');
+    this.#watchAgain(kv);
+  }
+
+  #stopWatch(): void {
+    this.#watch?.stop();
+    this.#watch = null;
+    this.#caughtUp = false;
+  }
+
+  /** A fresh watch after the wait, while the connection it was for stays. */
+  #watchAgain(kv: KV): void {
+    setTimeout(() => {
+      if (!this.#closed && this.#kv === kv && this.#nc && !this.#nc.isClosed())
+        void this.#startWatch();
+    }, this.#reconnectWait);
   }
 
   /** Sends the ticks that wait, oldest first; the board is live once they are all out. */
@@ -570,20 +589,22 @@ class LiveSource implements OrderSource {
         this.#settle(entry, settled);
         if (settled.outcome === 'rejected') this.#announceRejected(entry.tick.orderId, before);
       }
-      if (this.#nc && !this.#nc.isClosed() && this.#watch) this.#setConnection({ state: 'live' });
+      if (this.#nc && !this.#nc.isClosed() && this.#caughtUp)
+        this.#setConnection({ state: 'live' });
     }).catch((error: unknown) => console.error(`The outbox could not be sent: ${String(error)}`));
   }
 
   /**
    * Connected, but the server let a write go unanswered (a server that has just started answers
-   * its first requests late): the ticks wait, and are sent again after the reconnect wait.
+   * its first requests late): the ticks wait, and are sent again after the reconnect wait. A
+   * watch lost meanwhile sends them when its successor has caught up.
    */
   #serverSilent(): void {
     this.#away('reconnecting');
     if (this.#retryTimer !== undefined) return;
     this.#retryTimer = setTimeout(() => {
       this.#retryTimer = undefined;
-      if (!this.#closed && this.#watch) void this.#sendOutbox();
+      if (!this.#closed && this.#caughtUp) void this.#sendOutbox();
     }, this.#reconnectWait);
   }
 
@@ -702,6 +723,14 @@ class LiveSource implements OrderSource {
   readonly #onOnline = () => {
     if (this.#connection.state === 'offline') this.#away('reconnecting');
   };
+}
+
+/** How many changes waited when the watch began, as its consumer says; undefined when unknown. */
+async function pendingOf(watch: QueuedIterator<KvEntry>): Promise<number | undefined> {
+  const consumer = (
+    watch as unknown as { _data?: { info(cached: boolean): Promise<{ num_pending: number }> } }
+  )._data;
+  return consumer ? (await consumer.info(true)).num_pending : undefined;
 }
 
 const isWrongLastSequence = (error: unknown) =>
