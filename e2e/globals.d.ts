@@ -32,6 +32,8 @@ declare global {
     __historyMoves: number;
     /** The navigator's level of each history entry the page moved to. */
     __historyLevels: number[];
+    /** The wheel steps, mouse moves and history events a swipe journey's page saw, in order. */
+    __swipeSeen: string[];
     /** The time stamp of the last touchend, in the page's ms. */
     __lastTouchEnd?: number;
   }

@@ -306,31 +306,69 @@ test.describe('after a reload', () => {
   });
 });
 
+/**
+ * Presses Forward in the page and waits until the page has answered it: the move's `popstate`
+ * reached a listener added after the navigator's, and a frame was drawn after it. Returns the
+ * history changes the page made meanwhile (a move of its own would be one) and the screens then.
+ */
+async function forwardAnswered(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<{ historyCalls: string[]; screens: number }>((resolve) => {
+        const historyCalls: string[] = [];
+        const methods = ['back', 'forward', 'go', 'pushState', 'replaceState'] as const;
+        const originals = methods.map((name) => {
+          const original = history[name] as (...args: unknown[]) => void;
+          history[name] = ((...args: unknown[]) => {
+            historyCalls.push(name);
+            original.apply(history, args);
+          }) as never;
+          return original;
+        });
+        addEventListener(
+          'popstate',
+          () =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                methods.forEach((name, at) => (history[name] = originals[at] as never));
+                resolve({ historyCalls, screens: document.querySelectorAll('.tk-route').length });
+              }),
+            ),
+          { once: true },
+        );
+        history.forward();
+        // The press itself is not the page's answer.
+        historyCalls.splice(0);
+      }),
+  );
+}
+
 test('Forward after a back, or on the "Start" screen, neither leaves the app nor shows a closed screen', async ({
   page,
 }) => {
   const app = new Kitchen(page);
   await openAfterAnotherPage(app);
+  const address = page.url();
+  const language = page.getByRole('heading', { name: 'Change Language' });
+  const start = page.getByRole('button', { name: 'Start' });
+  // The board's entry stays ahead of the "Start" screen: the language screen's Back leaves the
+  // history as it is.
   await app.submitLanguage();
   await page.goBack();
-  const language = page.getByRole('heading', { name: 'Change Language' });
   await expect(language).toBeVisible();
-  const address = page.url();
-  await page.evaluate(() => history.forward());
-  // Time for a move, were one coming.
-  await page.waitForTimeout(300);
-  await expect(language).toBeVisible();
-  await expect(page.locator('.home')).toHaveCount(0);
-
   await page.getByRole('button', { name: 'Back' }).click();
-  const start = page.getByRole('button', { name: 'Start' });
   await expect(start).toBeVisible();
-  await page.evaluate(() => history.forward());
-  await page.waitForTimeout(300);
+  expect(await forwardAnswered(page)).toEqual({ historyCalls: [], screens: 0 });
   await expect(start).toBeVisible();
   expect(page.url()).toBe(address);
+
   await start.click();
+  await app.submitLanguage();
+  await page.goBack();
   await expect(language).toBeVisible();
+  expect(await forwardAnswered(page)).toEqual({ historyCalls: [], screens: 1 });
+  await expect(language).toBeVisible();
+  await expect(page.locator('.home')).toHaveCount(0);
   await app.submitLanguage();
   await page.goBack();
   await expect(language).toBeVisible();

@@ -48,16 +48,50 @@ async function swipeBothWays(app: Kitchen, y: number): Promise<void> {
     [8, width - 8],
     [width - 8, 8],
   ] as const) {
-    if (engine() === 'chromium') {
-      await app.swipe({ x: from, y }, { x: to, y: y + 10 }, 16);
-    } else {
-      await page.mouse.move(width / 2, y);
-      for (let step = 0; step < 12; step++) await page.mouse.wheel(Math.sign(from - to) * 200, 0);
-    }
-    // A history step would come as a task after the gesture ends.
-    await page.waitForTimeout(400);
+    if (engine() === 'chromium') await touchSwipe(app, from, to, y);
+    else await wheelSwipe(page, Math.sign(from - to) * 200, y);
     expect(await standing(page)).toEqual(before);
   }
+}
+
+/**
+ * A finger's swipe in Chromium, and every navigation the browser began meanwhile. The browser
+ * starts a swipe's history step as it handles the finger's lift, and the DevTools protocol says so
+ * before it answers a command sent after that: a mouse move, which touches nothing.
+ */
+async function touchSwipe(app: Kitchen, from: number, to: number, y: number): Promise<void> {
+  const cdp = await app.page.context().newCDPSession(app.page);
+  await cdp.send('Page.enable');
+  const navigations: string[] = [];
+  cdp.on('Page.frameStartedNavigating', (event) => navigations.push(event.navigationType));
+  await app.swipe({ x: from, y }, { x: to, y: y + 10 }, 16);
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: 1, y: 1 });
+  await cdp.detach();
+  expect(navigations, 'navigations the swipe began').toEqual([]);
+}
+
+/**
+ * Twelve sideways wheel steps in Firefox, then a mouse move: once the page has seen every step and
+ * the move after them, the browser has handled the steps, and a history step the page was sent
+ * would have been seen first.
+ */
+async function wheelSwipe(page: Page, step: number, y: number): Promise<void> {
+  const { width } = page.viewportSize()!;
+  await page.mouse.move(width / 2, y);
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    window.__swipeSeen = seen;
+    for (const type of ['wheel', 'mousemove', 'popstate', 'hashchange', 'pagehide'])
+      addEventListener(type, () => seen.push(type), { capture: true, passive: true });
+  });
+  for (let wheel = 0; wheel < 12; wheel++) await page.mouse.wheel(step, 0);
+  await page.mouse.move(width / 2 + 4, y);
+  await expect
+    .poll(() => page.evaluate(() => window.__swipeSeen.at(-1)), { message: 'the mouse move' })
+    .toBe('mousemove');
+  const seen = await page.evaluate(() => window.__swipeSeen);
+  expect(seen.filter((type) => type === 'wheel').length, 'wheel steps').toBeGreaterThanOrEqual(12);
+  expect(seen.filter((type) => !['wheel', 'mousemove'].includes(type))).toEqual([]);
 }
 
 test.describe('a stray swipe never navigates', () => {
