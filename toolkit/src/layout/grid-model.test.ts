@@ -1,13 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  anchorShift,
-  gridSnapshot,
-  movedTiles,
-  noMeasurements,
-  renderBand,
-  withHeights,
-} from './grid-model';
-import type { GridKey, GridOptions, GridSnapshot, MeasuredHeights } from './grid-model';
+import { anchorShift, gridSnapshot, movedTiles, renderBand } from './grid-model';
+import type { GridKey, GridOptions } from './grid-model';
 import { placeTiles } from './grid-placement';
 
 type Card = { id: number; lines: number };
@@ -15,7 +8,7 @@ type Card = { id: number; lines: number };
 const cards = (count: number): Card[] =>
   Array.from({ length: count }, (_, i) => ({ id: i, lines: 1 + ((i * 7) % 5) }));
 
-function options(columns = 4): GridOptions<Card> & { estimateHeight: ReturnType<typeof vi.fn> } {
+function options(columns = 4): GridOptions<Card> {
   return {
     getKey: (card: Card) => card.id,
     estimateHeight: vi.fn((card: Card) => 40 + 20 * card.lines),
@@ -24,175 +17,46 @@ function options(columns = 4): GridOptions<Card> & { estimateHeight: ReturnType<
   };
 }
 
-const measuredOf = (entries: [GridKey, number][]): MeasuredHeights => ({
-  heights: new Map(entries),
-  base: null,
-  changed: entries.map(([key]) => key),
-});
-
-/** The snapshot made from scratch, for comparison. */
-function fromScratch(snapshot: GridSnapshot<Card>, measured: MeasuredHeights) {
-  return gridSnapshot(null, snapshot.items, measured, { ...snapshot.options });
-}
-
-describe('withHeights', () => {
-  it('gives the same value when no height changed, and names the keys that did', () => {
-    const known = measuredOf([
-      ['a', 10],
-      ['b', 20],
-    ]);
-    expect(withHeights(known, new Map([['a', 10]]), ['a', 'b'])).toBe(known);
-    const next = withHeights(
-      known,
-      new Map([
-        ['a', 10],
-        ['b', 25],
-        ['c', 5],
-      ]),
-      ['a', 'b', 'c'],
-    );
-    expect([...next.heights]).toEqual([
-      ['a', 10],
-      ['b', 25],
-      ['c', 5],
-    ]);
-    expect(next.changed).toEqual(['b', 'c']);
-    expect(next.base).toBe(known.heights);
-    expect(known.heights.get('b')).toBe(20);
-  });
-
-  it.each([
-    // 2 × 3 live + 64 = 70: a map of 70 heights keeps the gone ones, one more drops them all.
-    { name: 'keeps heights of gone keys while they are few', gone: 67, kept: 70 },
-    { name: 'drops the gone keys once they pile up', gone: 68, kept: 3 },
-  ])('$name', ({ gone, kept }) => {
-    const live = ['x', 'y', 'z'];
-    const old = Array.from({ length: gone }, (_, i): [GridKey, number] => [`old ${i}`, 1]);
-    const known = measuredOf(old);
-    const next = withHeights(known, new Map(live.map((key): [GridKey, number] => [key, 50])), live);
-    expect(next.heights.size).toBe(kept);
-    for (const key of live) expect(next.heights.get(key)).toBe(50);
-  });
-});
-
 describe('gridSnapshot', () => {
+  const measured = new Map<GridKey, number>([
+    [2, 300],
+    [5, 10],
+  ]);
+
   it('places like placeTiles, the measured height before the estimate', () => {
     const items = cards(9);
-    const measured = measuredOf([
-      [2, 300],
-      [5, 10],
-    ]);
     const snapshot = gridSnapshot(null, items, measured, options());
-    const heights = items.map((card) => measured.heights.get(card.id) ?? 40 + 20 * card.lines);
+    const heights = items.map((card) => measured.get(card.id) ?? 40 + 20 * card.lines);
+    expect(snapshot.keys).toEqual(items.map((card) => card.id));
     expect(snapshot.heights).toEqual(heights);
     expect(snapshot.layout).toEqual(placeTiles(heights, 4, 20));
   });
 
-  // Each change is applied to a board of 40 cards; the snapshot made from the one before must
-  // equal the one made from scratch, and only new item objects are estimated again.
   it.each([
-    {
-      name: 'a card ticked (a new object in place)',
-      change: (l: Card[]) => l.with(17, { ...l[17]! }),
-      estimated: 1,
-    },
-    { name: 'a card leaving', change: (l: Card[]) => l.toSpliced(17, 1), estimated: 0 },
-    { name: 'the first card leaving', change: (l: Card[]) => l.slice(1), estimated: 0 },
-    { name: 'the last card leaving', change: (l: Card[]) => l.slice(0, -1), estimated: 0 },
-    {
-      name: 'cards added at the end',
-      change: (l: Card[]) => [...l, ...cards(43).slice(40)],
-      estimated: 3,
-    },
-    {
-      name: 'a card replaced by two',
-      change: (l: Card[]) => l.toSpliced(5, 1, { id: 100, lines: 2 }, { id: 101, lines: 5 }),
-      estimated: 2,
-    },
-    { name: 'every card left', change: () => [], estimated: 0 },
-    { name: 'the same list', change: (l: Card[]) => l, estimated: 0 },
-  ])('follows $name, re-estimating only new items', ({ change, estimated }) => {
+    { name: 'a card ticked, its height the same', change: (l: Card[]) => l.with(3, { ...l[3]! }) },
+    { name: 'the same list', change: (l: Card[]) => l },
+  ])('keeps the very layout when the heights stay: $name', ({ change }) => {
     const opts = options();
-    const measured = measuredOf([
-      [3, 333],
-      [20, 12],
-    ]);
     const before = gridSnapshot(null, cards(40), measured, opts);
-    opts.estimateHeight.mockClear();
-    const after = gridSnapshot(before, change(before.items as Card[]), measured, opts);
-    expect(opts.estimateHeight).toHaveBeenCalledTimes(estimated);
-    const expected = fromScratch(after, measured);
-    expect(after.keys).toEqual(expected.keys);
-    expect(after.heights).toEqual(expected.heights);
-    expect(after.layout).toEqual(expected.layout);
-  });
-
-  it('gives the snapshot itself back when neither the list nor a height changed', () => {
-    const opts = options();
-    const before = gridSnapshot(null, cards(10), noMeasurements, opts);
-    expect(gridSnapshot(before, before.items, noMeasurements, opts)).toBe(before);
-  });
-
-  it.each([
-    { name: 'a measurement made from its heights', base: true },
-    { name: 'heights from another render', base: false },
-  ])(
-    'takes new heights from $name, and keeps the places above the first that moved',
-    ({ base }) => {
-      const opts = options(2);
-      const first = measuredOf([[1, 100]]);
-      const before = gridSnapshot(null, cards(12), first, opts);
-      const changes = new Map<GridKey, number>([
-        [6, 500],
-        [9, 77],
-      ]);
-      const measured = base
-        ? withHeights(first, changes, before.keys)
-        : measuredOf([[1, 100], ...changes]);
-      const after = gridSnapshot(before, before.items, measured, opts);
-      expect(after.layout).toEqual(fromScratch(after, measured).layout);
-      // Tile 6 is the first to change height: the places before it are the very same objects.
-      for (let i = 0; i < 6; i++)
-        expect(after.layout.placements[i]).toBe(before.layout.placements[i]);
-      expect(after.layout.placements[6]).not.toBe(before.layout.placements[6]);
-    },
-  );
-
-  it('keeps the very layout when a card changes and its height does not (a tick)', () => {
-    const opts = options();
-    const measured = measuredOf(
-      cards(40).map((card) => [card.id, 50 + card.id] as [GridKey, number]),
+    expect(gridSnapshot(before, change([...before.items]), measured, opts).layout).toBe(
+      before.layout,
     );
-    const before = gridSnapshot(null, cards(40), measured, opts);
-    const items = (before.items as Card[]).with(17, { ...before.items[17]! });
-    expect(gridSnapshot(before, items, measured, opts).layout).toBe(before.layout);
   });
 
   it.each([
-    { name: 'a card above the change', key: 2 },
-    { name: 'a card below the change', key: 30 },
-    { name: 'the card that changed', key: 12 },
-  ])('follows a card leaving and $name measured anew in one render', ({ key }) => {
-    const opts = options(3);
-    const first = measuredOf([
-      [2, 90],
-      [30, 70],
-    ]);
-    const before = gridSnapshot(null, cards(40), first, opts);
-    const measured = withHeights(first, new Map([[key, 333]]), before.keys);
-    const items = (before.items as Card[]).toSpliced(10, 1).with(11, { id: 12, lines: 4 });
-    const after = gridSnapshot(before, items, measured, opts);
-    const expected = fromScratch(after, measured);
-    expect(after.keys).toEqual(expected.keys);
-    expect(after.heights).toEqual(expected.heights);
-    expect(after.layout).toEqual(expected.layout);
-  });
-
-  it('starts afresh when the columns change', () => {
-    const before = gridSnapshot(null, cards(10), noMeasurements, options(4));
-    const after = gridSnapshot(before, before.items, noMeasurements, options(3));
-    expect(after.layout.columnHeights).toHaveLength(3);
-    expect(after.layout).toEqual(fromScratch(after, noMeasurements).layout);
+    { name: 'a card leaving', change: (l: Card[]) => l.toSpliced(17, 1), columns: 4 },
+    {
+      name: 'a height changing',
+      change: (l: Card[]) => l.with(3, { id: 3, lines: 9 }),
+      columns: 4,
+    },
+    { name: 'the columns changing', change: (l: Card[]) => l, columns: 3 },
+  ])('places anew after $name', ({ change, columns }) => {
+    const before = gridSnapshot(null, cards(40), measured, options());
+    const items = change([...before.items]);
+    const after = gridSnapshot(before, items, measured, options(columns));
+    expect(after.layout).not.toBe(before.layout);
+    expect(after.layout).toEqual(gridSnapshot(null, items, measured, options(columns)).layout);
   });
 });
 

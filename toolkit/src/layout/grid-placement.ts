@@ -32,47 +32,13 @@ export function placeTiles(
   columns: number,
   mainAxisSpacing: number,
 ): GridLayout {
-  return placeTilesFrom(null, 0, heights, columns, mainAxisSpacing);
-}
-
-/**
- * `placeTiles`, re-run from tile `from` on: the tiles before it keep their places in `before`, a
- * layout made with the same columns and spacing whose first `from` heights are the ones given
- * here. So a change at tile i costs the tiles from i on, not the whole list. O(columns * log n +
- * (heights.length - from) * columns), plus copying the earlier places.
- */
-export function placeTilesFrom(
-  before: GridLayout | null,
-  from: number,
-  heights: readonly number[],
-  columns: number,
-  mainAxisSpacing: number,
-): GridLayout {
   const columnCount = normalizeColumns(columns);
   const spacing = size(mainAxisSpacing);
-  const kept =
-    before && before.columnHeights.length === columnCount
-      ? Math.max(0, Math.min(from, heights.length, before.placements.length))
-      : 0;
   const ends = new Array<number>(columnCount).fill(0);
-  const counts = new Array<number>(columnCount).fill(0);
   const perColumn: number[][] = Array.from({ length: columnCount }, () => []);
   const placements = new Array<TilePlacement>(heights.length);
 
-  if (before && kept > 0) {
-    const earlier = tilesByColumn(before);
-    for (let c = 0; c < columnCount; c++) {
-      const tiles = earlier[c]!;
-      const count = countBelow(tiles, kept);
-      perColumn[c] = tiles.slice(0, count);
-      counts[c] = count;
-      const last = count > 0 ? tiles[count - 1]! : -1;
-      if (last >= 0) ends[c] = before.placements[last]!.top + size(heights[last]);
-    }
-    for (let i = 0; i < kept; i++) placements[i] = before.placements[i]!;
-  }
-
-  for (let i = kept; i < heights.length; i++) {
+  for (let i = 0; i < heights.length; i++) {
     let column = 0;
     let lowest = ends[0]!;
     for (let c = 1; c < columnCount; c++) {
@@ -82,11 +48,11 @@ export function placeTilesFrom(
         lowest = end;
       }
     }
-    const top = counts[column] === 0 ? 0 : lowest + spacing;
+    const tiles = perColumn[column]!;
+    const top = tiles.length === 0 ? 0 : lowest + spacing;
     placements[i] = { column, top };
     ends[column] = top + size(heights[i]);
-    counts[column]!++;
-    perColumn[column]!.push(i);
+    tiles.push(i);
   }
 
   let height = 0;
@@ -94,18 +60,6 @@ export function placeTilesFrom(
   const layout: GridLayout = { placements, columnHeights: ends, height };
   columnIndex.set(layout, perColumn);
   return layout;
-}
-
-/** How many of the ascending `indices` are below `limit`. */
-function countBelow(indices: readonly number[], limit: number): number {
-  let low = 0;
-  let high = indices.length;
-  while (low < high) {
-    const mid = (low + high) >>> 1;
-    if (indices[mid]! < limit) low = mid + 1;
-    else high = mid;
-  }
-  return low;
 }
 
 function tilesByColumn(layout: GridLayout): number[][] {
