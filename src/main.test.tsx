@@ -5,6 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { registerPreferencesBackend } from 'toolkit';
 import { GustoraKitchen } from './main';
 import { HomePage } from './Routes/screens';
+import { memoryPreferences } from './testing/memory_preferences';
 import { systemBack, topScreen } from './testing/render-app';
 
 // The board's code, as the app has it once idle after its first paint.
@@ -12,17 +13,14 @@ beforeAll(async () => {
   await HomePage.preload();
 });
 
-const stored = new Map<string, string>();
-beforeEach(() =>
-  registerPreferencesBackend({
-    keys: async () => [...stored.keys()],
-    get: async (key) => stored.get(key) ?? null,
-    set: async (key, value) => void stored.set(key, value),
-  }),
-);
+let stored = new Map<string, string>();
+beforeEach(() => {
+  const preferences = memoryPreferences();
+  stored = preferences.values;
+  registerPreferencesBackend(preferences);
+});
 afterEach(() => {
   registerPreferencesBackend(null);
-  stored.clear();
   document.documentElement.removeAttribute('lang');
 });
 

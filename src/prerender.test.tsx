@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { hydrateRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { memoryPreferences } from './testing/memory_preferences';
 
 // The page as the build makes it, from modules of their own: the build renders in Node, apart
 // from the browser's copy of the app, and one React context must not meet two renderers.
@@ -64,19 +65,15 @@ describe('the first screen built into index.html', () => {
   it('takes a row marked and "Submit" tapped before the script ran', async () => {
     const { HomePage, registerPreferencesBackend } = await client();
     await HomePage.preload();
-    const values = new Map<string, string>();
-    registerPreferencesBackend({
-      keys: async () => [...values.keys()],
-      get: async (key) => values.get(key) ?? null,
-      set: async (key, value) => void values.set(key, value),
-    });
+    const preferences = memoryPreferences();
+    registerPreferencesBackend(preferences);
     await hydrateFirstScreen(() => {
       // What the browser and public/early-taps.js do before the app runs.
       screen.getByRole<HTMLInputElement>('radio', { name: 'Deutsch' }).checked = true;
       window.__gustoraEarlyTaps = ['submit'];
     });
     expect(await screen.findByRole('heading', { name: 'GUSTORAKÜCHE' })).toBeInTheDocument();
-    await vi.waitFor(() => expect(values.get('currentLanguageKey')).toBe('de'));
+    await vi.waitFor(() => expect(preferences.values.get('currentLanguageKey')).toBe('de'));
   });
 
   it('has the palette and the theme as custom properties of the root', () => {

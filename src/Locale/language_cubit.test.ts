@@ -1,17 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceStore, registerPreferencesBackend } from 'toolkit';
-import type { PreferencesBackend } from 'toolkit';
+import { memoryPreferences } from '../testing/memory_preferences';
 import { LanguageCubit } from './language_cubit';
-
-function memoryBackend(overrides: Partial<PreferencesBackend> = {}): PreferencesBackend {
-  const values = new Map<string, string>();
-  return {
-    keys: async () => [...values.keys()],
-    get: async (key) => values.get(key) ?? null,
-    set: async (key, value) => void values.set(key, value),
-    ...overrides,
-  };
-}
 
 afterEach(() => registerPreferencesBackend(null));
 
@@ -29,7 +19,7 @@ describe('LanguageCubit', () => {
   });
 
   it('stores the code under "currentLanguageKey" and then switches', async () => {
-    registerPreferencesBackend(memoryBackend());
+    registerPreferencesBackend(memoryPreferences());
     const cubit = new LanguageCubit();
     await cubit.setCurrentLanguage('de');
     expect(cubit.state.languageCode).toBe('de');
@@ -41,7 +31,7 @@ describe('LanguageCubit', () => {
     ['cannot be opened', { keys: () => Promise.reject(new Error('SecurityError')) }],
     ['refuses the write', { set: () => Promise.reject(new Error('QuotaExceededError')) }],
   ])('still switches the language when the store %s, and says so', async (_case, fault) => {
-    registerPreferencesBackend(memoryBackend(fault));
+    registerPreferencesBackend(memoryPreferences({}, fault));
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const cubit = new LanguageCubit();
     await cubit.setCurrentLanguage('ar');
@@ -51,7 +41,7 @@ describe('LanguageCubit', () => {
   });
 
   it('stays in its language when the texts of the new one cannot be had, and says so', async () => {
-    registerPreferencesBackend(memoryBackend());
+    registerPreferencesBackend(memoryPreferences());
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const cubit = new LanguageCubit();
     await cubit.setCurrentLanguage('xx');
@@ -60,7 +50,7 @@ describe('LanguageCubit', () => {
   });
 
   it('keeps the language submitted last when two submissions overlap', async () => {
-    registerPreferencesBackend(memoryBackend());
+    registerPreferencesBackend(memoryPreferences());
     const cubit = new LanguageCubit();
     await Promise.all([cubit.setCurrentLanguage('fr'), cubit.setCurrentLanguage('tr')]);
     expect(cubit.state.languageCode).toBe('tr');

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PreferenceStore, registerPreferencesBackend } from 'toolkit';
 import { HomePage } from '../Routes/screens';
+import { memoryPreferences } from '../testing/memory_preferences';
 import { renderApp, systemBack, topScreen } from '../testing/render-app';
 import { Settings } from './settings_page';
 
@@ -10,14 +11,7 @@ beforeAll(async () => {
   await HomePage.preload();
 });
 
-beforeEach(() => {
-  const values = new Map<string, string>();
-  registerPreferencesBackend({
-    keys: async () => [...values.keys()],
-    get: async (key) => values.get(key) ?? null,
-    set: async (key, value) => void values.set(key, value),
-  });
-});
+beforeEach(() => registerPreferencesBackend(memoryPreferences()));
 afterEach(() => registerPreferencesBackend(null));
 
 describe('Settings', () => {

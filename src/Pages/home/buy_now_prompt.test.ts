@@ -1,28 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPreferencesBackend } from 'toolkit';
 import { storageKeys } from '../../Config/storage_keys';
+import { memoryPreferences } from '../../testing/memory_preferences';
 import { buyNowDelay, checkForBuyNow } from './buy_now_prompt';
 
-const written = new Map<string, string>();
+let written = new Map<string, string>();
 /** Tells this tab's store of a write that another tab made. */
 let tellOfWrite: (key: string) => void = () => {};
 
 beforeEach(() => {
   vi.useFakeTimers();
-  registerPreferencesBackend({
-    keys: async () => [...written.keys()],
-    get: async (key) => written.get(key) ?? null,
-    set: async (key, value) => void written.set(key, value),
-    watch: (onChange) => {
-      tellOfWrite = onChange;
-      return () => (tellOfWrite = () => {});
+  const preferences = memoryPreferences(
+    {},
+    {
+      watch: (onChange) => {
+        tellOfWrite = onChange;
+        return () => (tellOfWrite = () => {});
+      },
     },
-  });
+  );
+  written = preferences.values;
+  registerPreferencesBackend(preferences);
 });
 afterEach(() => {
   vi.useRealTimers();
   registerPreferencesBackend(null);
-  written.clear();
 });
 
 describe('the subscribe prompt', () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPreferencesBackend } from 'toolkit';
 import { storageKeys } from '../../Config/storage_keys';
+import { memoryPreferences } from '../../testing/memory_preferences';
 import { renderApp, topScreen } from '../../testing/render-app';
 import { newItem } from '../order_card/demo_items';
 import type { ItemRow } from '../order_card/demo_items';
@@ -30,11 +31,7 @@ function ordersOf(count: number, items: number) {
 
 // The subscribe prompt was shown before: no timer runs under these boards.
 beforeEach(() =>
-  registerPreferencesBackend({
-    keys: async () => [storageKeys.promoraShown],
-    get: async () => 'true',
-    set: async () => {},
-  }),
+  registerPreferencesBackend(memoryPreferences({ [storageKeys.promoraShown]: 'true' })),
 );
 afterEach(() => registerPreferencesBackend(null));
 

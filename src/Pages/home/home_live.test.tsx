@@ -5,16 +5,13 @@ import { storageKeys } from '../../Config/storage_keys';
 import { kitchenOrder, listen } from '../../Orders/order_source_contract';
 import type { OrderSource } from '../../Orders/order_source';
 import { MemoryKitchen } from '../../testing/memory_kitchen';
+import { memoryPreferences } from '../../testing/memory_preferences';
 import { renderApp } from '../../testing/render-app';
 import { HomePage } from './home';
 
 // The subscribe prompt was shown before: no timer runs under these boards.
 beforeEach(() =>
-  registerPreferencesBackend({
-    keys: async () => [storageKeys.promoraShown],
-    get: async () => 'true',
-    set: async () => {},
-  }),
+  registerPreferencesBackend(memoryPreferences({ [storageKeys.promoraShown]: 'true' })),
 );
 afterEach(() => registerPreferencesBackend(null));
 
