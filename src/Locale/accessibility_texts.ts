@@ -1,5 +1,5 @@
 import { useLocale } from 'toolkit';
-import type { AccessibilityTexts } from './Languages/strings';
+import type { AccessibilityTexts, PluralTexts } from './Languages/strings';
 import { languageTexts } from './language_texts';
 
 export type { AccessibilityTexts, PluralTexts } from './Languages/strings';
@@ -30,7 +30,12 @@ export class AccessibilityStrings {
   /** The announcement after a tick that leaves `count` orders on the board. */
   ordersLeft(count: number): string {
     if (count === 0) return this.texts.noOrdersLeft;
-    const form = this.texts.ordersLeft[this.#plurals.select(count)] ?? this.texts.ordersLeft.other;
+    return this.plural(this.texts.ordersLeft, count);
+  }
+
+  /** The form of `texts` for `count`, the number written in Latin digits. */
+  plural(texts: PluralTexts, count: number): string {
+    const form = texts[this.#plurals.select(count)] ?? texts.other;
     return form.replace('{count}', this.#numbers.format(count));
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demonstrationOrders, makeOrder } from './demo_orders';
-import { applyEvent, cookLine, putOrder, showCurrent } from './order_list';
+import { applyEvent, cookLine, putOrder, settle, showCurrent } from './order_list';
 import type { BoardOrder } from './order_source';
 import { newOrderColor } from '../Theme/colors';
 
@@ -147,5 +147,34 @@ describe('the events of a source', () => {
     expect(showCurrent([a, b, c], b.id, null, 1)).toEqual([a, c]);
     const struck = cookLine([a, order(['y', 'w'], { id: b.id })], b.id, '1');
     expect(cooked(showCurrent(struck, b.id, b, 1)[1])).toEqual([false]);
+  });
+});
+
+describe('ticks the kitchen has still to confirm', () => {
+  const order = () => demonstrationOrders()[3]!;
+  const marks = (o: BoardOrder | undefined) => o?.items.map((line) => line.unsent ?? '-');
+
+  it('keeps an order whose last tick is unsent, every line struck, until the marks are settled', () => {
+    const first = order();
+    let orders: readonly BoardOrder[] = [first];
+    orders = cookLine(orders, first.id, '1');
+    orders = cookLine(orders, first.id, '2', 'waiting');
+    orders = cookLine(orders, first.id, '3', 'sending');
+    expect(cooked(orders[0])).toEqual([true, true, true]);
+    expect(marks(orders[0])).toEqual(['-', 'waiting', 'sending']);
+    // Cut off: what was on its way waits too.
+    orders = settle(orders, (_o, line) => line.unsent === 'sending', 'waiting');
+    expect(marks(orders[0])).toEqual(['-', 'waiting', 'waiting']);
+    expect(settle(orders, () => true, 'waiting')).toBe(orders);
+    orders = settle(orders, (_o, line) => line.lineId === '2');
+    expect(orders).toHaveLength(1);
+    expect(settle(orders, () => true)).toEqual([]);
+  });
+
+  it('keeps the marks of a card that the source changes, on the lines that stayed the same', () => {
+    const first = order();
+    const marked = cookLine([first], first.id, '1', 'sending');
+    const changed = { ...first, revision: first.revision + 1 };
+    expect(marks(putOrder(marked, changed)[0])).toEqual(['sending', '-', '-']);
   });
 });

@@ -1,14 +1,19 @@
-import type { BoardLine, BoardOrder, OrderEvent } from './order_source';
+import type { BoardLine, BoardOrder, OrderEvent, Unsent } from './order_source';
 
 /**
  * The board's one rule for a cooked line, shared by every source and by the screen: a line that
  * is cooked stays cooked, and the order leaves the list at the tick that cooks its last line.
  * Returns the same list when nothing changes (no such order or line, or the line was cooked).
+ *
+ * A tick that the kitchen has still to confirm carries `unsent`: its line is marked so, and an
+ * order stays on the list while any of its lines is marked, every line struck, until `settle`
+ * takes the marks off.
  */
 export function cookLine(
   orders: readonly BoardOrder[],
   orderId: string,
   lineId: string,
+  unsent?: Unsent,
 ): readonly BoardOrder[] {
   const index = orders.findIndex((order) => order.id === orderId);
   const order = orders[index];
@@ -16,9 +21,45 @@ export function cookLine(
   const line = order?.items[lineIndex];
   if (!order || !line || line.isCooked) return orders;
   const cookedCount = order.cookedCount + 1;
-  if (cookedCount >= order.items.length) return orders.toSpliced(index, 1);
-  const items = order.items.with(lineIndex, { ...line, isCooked: true });
-  return orders.with(index, { ...order, items, cookedCount });
+  const items = order.items.with(
+    lineIndex,
+    unsent ? { ...line, isCooked: true, unsent } : { ...line, isCooked: true },
+  );
+  const card = { ...order, items, cookedCount };
+  if (cookedCount >= order.items.length && !isHeld(card)) return orders.toSpliced(index, 1);
+  return orders.with(index, card);
+}
+
+/** Whether a line of the card waits for the kitchen to confirm its tick. */
+const isHeld = (order: BoardOrder) => order.items.some((line) => line.unsent !== undefined);
+
+/**
+ * The list with the mark of every line that `which` names changed to `to` (undefined: the
+ * kitchen has the tick). An order finished here leaves once none of its lines is marked.
+ */
+export function settle(
+  orders: readonly BoardOrder[],
+  which: (order: BoardOrder, line: BoardLine) => boolean,
+  to?: Unsent,
+): readonly BoardOrder[] {
+  let changed = false;
+  const next: BoardOrder[] = [];
+  for (const order of orders) {
+    let items: BoardLine[] | null = null;
+    order.items.forEach((line, i) => {
+      if (line.unsent === undefined || line.unsent === to || !which(order, line)) return;
+      items ??= [...order.items];
+      items[i] = { ...line, unsent: to };
+    });
+    if (!items) {
+      next.push(order);
+      continue;
+    }
+    changed = true;
+    const card = { ...order, items };
+    if (!isFinished(card) || isHeld(card)) next.push(card);
+  }
+  return changed ? next : orders;
 }
 
 /** Whether every line of a card is cooked: such an order is on no board. */
@@ -40,7 +81,7 @@ export function putOrder(
   const shown = orders[index];
   if (shown && order.revision < shown.revision) return orders;
   const card = shown ? keepCooked(shown, order) : order;
-  if (isFinished(card)) return shown ? orders.toSpliced(index, 1) : orders;
+  if (isFinished(card) && !isHeld(card)) return shown ? orders.toSpliced(index, 1) : orders;
   if (shown) return orders.with(index, card);
   return orders.toSpliced(Math.min(place, orders.length), 0, card);
 }
@@ -56,7 +97,7 @@ function keepCooked(shown: BoardOrder, next: BoardOrder): BoardOrder {
     const before = cooked.get(line.lineId);
     if (line.isCooked || !before || !sameLine(before, line)) return line;
     added++;
-    return { ...line, isCooked: true };
+    return { ...line, isCooked: true, unsent: before.unsent };
   });
   return added === 0 ? next : { ...next, items, cookedCount: next.cookedCount + added };
 }

@@ -9,6 +9,12 @@ import type { Color } from 'toolkit';
  * as long as the order stays on the board (React keys, the grid's tiles).
  */
 
+/**
+ * A tick made on this screen that its kitchen has not confirmed: on its way (`sending`), or kept
+ * on the device until the server can be reached (`waiting`).
+ */
+export type Unsent = 'sending' | 'waiting';
+
 /** One line of an order as a card shows it. */
 export type BoardLine = {
   /** Stable within its order; a tick names it. */
@@ -17,6 +23,8 @@ export type BoardLine = {
   readonly itemName: string;
   readonly isCooked: boolean;
   readonly extras: readonly string[];
+  /** Set by the board, never by a source: this screen's tick of the line is not confirmed yet. */
+  readonly unsent?: Unsent;
 };
 
 /** One open order as a card shows it. */

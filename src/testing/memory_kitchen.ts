@@ -28,6 +28,12 @@ export class MemoryKitchen implements ContractKitchen {
   readonly #watchers = new Set<(change: Change) => void>();
   #held: Change[] | null = null;
   #screens = 0;
+  #connection: Connection = live;
+  readonly #connectionWatchers = new Set<(connection: Connection) => void>();
+  /** Ticks made while the server is away, in the order they were made. */
+  readonly #outbox: (() => void)[] = [];
+  /** Answers to ticks held back, while `holdAnswers` holds them. */
+  #answers: (() => void)[] | null = null;
 
   async place(order: KitchenOrder): Promise<void> {
     const checked = validateKitchenOrder(order);
@@ -60,6 +66,54 @@ export class MemoryKitchen implements ContractKitchen {
     const held = this.#held ?? [];
     this.#held = null;
     for (const change of held) this.#send(change);
+  }
+
+  /** The server cannot be reached: the screens' ticks wait, as in a live source's outbox. */
+  away(state: 'reconnecting' | 'offline' = 'reconnecting'): void {
+    this.#tell({ state, waiting: this.#outbox.length });
+  }
+
+  /** The server is back: the waiting ticks are written, then the screens are live. */
+  back(): void {
+    for (const write of this.#outbox.splice(0)) write();
+    this.#tell(live);
+  }
+
+  /** Holds back the answer to every tick, each sent, until `answer`. */
+  holdAnswers(): void {
+    this.#answers ??= [];
+  }
+
+  answer(): void {
+    const held = this.#answers ?? [];
+    this.#answers = null;
+    for (const give of held) give();
+  }
+
+  connection(): Connection {
+    return this.#connection;
+  }
+
+  onConnection(listener: (connection: Connection) => void): () => void {
+    this.#connectionWatchers.add(listener);
+    return () => this.#connectionWatchers.delete(listener);
+  }
+
+  /** A tick as the kitchen's server meets it: kept while away, its answer held when asked. */
+  async take(write: () => TickOutcome): Promise<TickOutcome> {
+    if (this.#connection.state !== 'live') {
+      this.#outbox.push(() => void write());
+      this.#tell({ ...this.#connection, waiting: this.#outbox.length } as Connection);
+      return { outcome: 'queued', waiting: this.#outbox.length };
+    }
+    const outcome = write();
+    if (this.#answers) await new Promise<void>((resolve) => this.#answers!.push(resolve));
+    return outcome;
+  }
+
+  #tell(connection: Connection): void {
+    this.#connection = connection;
+    for (const listener of [...this.#connectionWatchers]) listener(connection);
   }
 
   /** The kitchen's open orders and their cooked lines, as a screen's first read gets them. */
@@ -157,14 +211,20 @@ class MemoryScreen implements OrderSource {
   }
 
   connection(): Connection {
-    return live;
+    return this.#kitchen.connection();
   }
 
-  onConnection(): () => void {
-    return () => {};
+  onConnection(listener: (connection: Connection) => void): () => void {
+    const stop = this.#kitchen.onConnection(listener);
+    this.#stops.add(stop);
+    return stop;
   }
 
-  async tick({ orderId, lineId, revision }: Tick): Promise<TickOutcome> {
+  tick(tick: Tick): Promise<TickOutcome> {
+    return this.#kitchen.take(() => this.#write(tick));
+  }
+
+  #write({ orderId, lineId, revision }: Tick): TickOutcome {
     const order = this.#kitchen.order(orderId);
     if (!order || order.status !== 'OPEN') return { outcome: 'rejected', current: null };
     const line = order.items.find((item) => item.id === lineId);
@@ -178,6 +238,7 @@ class MemoryScreen implements OrderSource {
 
   close(): void {
     for (const stop of [...this.#stops]) stop();
+    this.#stops.clear();
   }
 
   #card(order: KitchenOrder): BoardOrder {

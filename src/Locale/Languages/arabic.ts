@@ -46,4 +46,22 @@ export const texts: LanguageTexts = {
     onTitle: 'على العنوان: فتح شاشة تسجيل الدخول',
     showShortcuts: 'عرض هذه الاختصارات',
   },
+  live: {
+    connecting: 'جارٍ الاتصال بالمطبخ…',
+    reconnecting: 'جارٍ إعادة الاتصال منذ {time}',
+    offline: 'غير متصل منذ {time}: لا يمكن أن تصل طلبات جديدة',
+    ticksWaiting: {
+      one: 'علامة واحدة في الانتظار',
+      two: 'علامتان في الانتظار',
+      few: '{count} علامات في الانتظار',
+      many: '{count} علامة في الانتظار',
+      other: '{count} علامة في الانتظار',
+    },
+    failed: 'غير متصل بالمطبخ',
+    connected: 'متصل بالمطبخ',
+    connection: 'الاتصال',
+    sending: 'جارٍ الإرسال',
+    waiting: 'في الانتظار',
+    tickRefused: 'لم يُعلَّم: تغيّر {order} في المطبخ',
+  },
 };

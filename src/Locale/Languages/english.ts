@@ -40,4 +40,16 @@ export const texts: LanguageTexts = {
     onTitle: 'On the title: open the login screen',
     showShortcuts: 'Show these shortcuts',
   },
+  live: {
+    connecting: 'Connecting to the kitchen…',
+    reconnecting: 'Reconnecting since {time}',
+    offline: 'Offline since {time}: new orders cannot arrive',
+    ticksWaiting: { one: '{count} tick waiting', other: '{count} ticks waiting' },
+    failed: 'Not connected to the kitchen',
+    connected: 'Connected to the kitchen',
+    connection: 'Connection',
+    sending: 'sending',
+    waiting: 'waiting',
+    tickRefused: 'Not ticked: {order} changed at the kitchen',
+  },
 };

@@ -44,4 +44,20 @@ export const texts: LanguageTexts = {
     onTitle: 'Sur le titre\u00a0: ouvrir l’écran de connexion',
     showShortcuts: 'Afficher ces raccourcis',
   },
+  live: {
+    connecting: 'Connexion à la cuisine…',
+    reconnecting: 'Reconnexion depuis {time}',
+    offline: 'Hors ligne depuis {time} : les nouvelles commandes ne peuvent pas arriver',
+    ticksWaiting: {
+      one: '{count} coche en attente',
+      many: '{count} coches en attente',
+      other: '{count} coches en attente',
+    },
+    failed: 'Non connecté à la cuisine',
+    connected: 'Connecté à la cuisine',
+    connection: 'Connexion',
+    sending: 'envoi',
+    waiting: 'en attente',
+    tickRefused: 'Non coché : {order} a changé en cuisine',
+  },
 };

@@ -40,4 +40,16 @@ export const texts: LanguageTexts = {
     onTitle: 'Auf dem Titel: Anmeldebildschirm öffnen',
     showShortcuts: 'Diese Tastenkürzel anzeigen',
   },
+  live: {
+    connecting: 'Verbindung zur Küche wird hergestellt…',
+    reconnecting: 'Neue Verbindung seit {time}',
+    offline: 'Offline seit {time}: neue Bestellungen können nicht ankommen',
+    ticksWaiting: { one: '{count} Haken wartet', other: '{count} Haken warten' },
+    failed: 'Nicht mit der Küche verbunden',
+    connected: 'Mit der Küche verbunden',
+    connection: 'Verbindung',
+    sending: 'wird gesendet',
+    waiting: 'wartet',
+    tickRefused: 'Nicht abgehakt: {order} wurde in der Küche geändert',
+  },
 };

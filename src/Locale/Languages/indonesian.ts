@@ -40,4 +40,16 @@ export const texts: LanguageTexts = {
     onTitle: 'Pada judul: buka layar masuk',
     showShortcuts: 'Tampilkan pintasan ini',
   },
+  live: {
+    connecting: 'Menghubungkan ke dapur…',
+    reconnecting: 'Menghubungkan ulang sejak {time}',
+    offline: 'Luring sejak {time}: pesanan baru tidak dapat masuk',
+    ticksWaiting: { other: '{count} centang menunggu' },
+    failed: 'Tidak terhubung ke dapur',
+    connected: 'Terhubung ke dapur',
+    connection: 'Koneksi',
+    sending: 'mengirim',
+    waiting: 'menunggu',
+    tickRefused: 'Tidak dicentang: {order} berubah di dapur',
+  },
 };

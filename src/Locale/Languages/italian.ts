@@ -44,4 +44,20 @@ export const texts: LanguageTexts = {
     onTitle: 'Sul titolo: apri la schermata di accesso',
     showShortcuts: 'Mostra queste scorciatoie',
   },
+  live: {
+    connecting: 'Connessione alla cucina…',
+    reconnecting: 'Riconnessione dalle {time}',
+    offline: 'Offline dalle {time}: i nuovi ordini non possono arrivare',
+    ticksWaiting: {
+      one: '{count} spunta in attesa',
+      many: '{count} spunte in attesa',
+      other: '{count} spunte in attesa',
+    },
+    failed: 'Non connesso alla cucina',
+    connected: 'Connesso alla cucina',
+    connection: 'Connessione',
+    sending: 'invio',
+    waiting: 'in attesa',
+    tickRefused: 'Non spuntato: {order} è cambiato in cucina',
+  },
 };

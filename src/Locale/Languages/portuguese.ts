@@ -40,4 +40,20 @@ export const texts: LanguageTexts = {
     onTitle: 'No título: abrir o ecrã de início de sessão',
     showShortcuts: 'Mostrar estes atalhos',
   },
+  live: {
+    connecting: 'A ligar à cozinha…',
+    reconnecting: 'A religar desde as {time}',
+    offline: 'Sem ligação desde as {time}: não podem chegar pedidos novos',
+    ticksWaiting: {
+      one: '{count} marcação à espera',
+      many: '{count} marcações à espera',
+      other: '{count} marcações à espera',
+    },
+    failed: 'Sem ligação à cozinha',
+    connected: 'Ligado à cozinha',
+    connection: 'Ligação',
+    sending: 'a enviar',
+    waiting: 'à espera',
+    tickRefused: 'Não marcado: {order} mudou na cozinha',
+  },
 };

@@ -44,4 +44,20 @@ export const texts: LanguageTexts = {
     onTitle: 'Pe titlu: deschideți ecranul de autentificare',
     showShortcuts: 'Afișați aceste comenzi rapide',
   },
+  live: {
+    connecting: 'Conectare la bucătărie…',
+    reconnecting: 'Reconectare din {time}',
+    offline: 'Offline din {time}: comenzile noi nu pot sosi',
+    ticksWaiting: {
+      one: '{count} bifă în așteptare',
+      few: '{count} bife în așteptare',
+      other: '{count} de bife în așteptare',
+    },
+    failed: 'Neconectat la bucătărie',
+    connected: 'Conectat la bucătărie',
+    connection: 'Conexiune',
+    sending: 'se trimite',
+    waiting: 'în așteptare',
+    tickRefused: 'Nebifat: {order} s-a schimbat în bucătărie',
+  },
 };

@@ -44,4 +44,20 @@ export const texts: LanguageTexts = {
     onTitle: 'En el título: abrir la pantalla de inicio de sesión',
     showShortcuts: 'Mostrar estos atajos',
   },
+  live: {
+    connecting: 'Conectando con la cocina…',
+    reconnecting: 'Reconectando desde las {time}',
+    offline: 'Sin conexión desde las {time}: no pueden llegar pedidos nuevos',
+    ticksWaiting: {
+      one: '{count} marca en espera',
+      many: '{count} marcas en espera',
+      other: '{count} marcas en espera',
+    },
+    failed: 'Sin conexión con la cocina',
+    connected: 'Conectado con la cocina',
+    connection: 'Conexión',
+    sending: 'enviando',
+    waiting: 'en espera',
+    tickRefused: 'No marcado: {order} cambió en la cocina',
+  },
 };

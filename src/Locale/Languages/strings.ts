@@ -56,11 +56,35 @@ export type AccessibilityTexts = {
   readonly showShortcuts: string;
 };
 
+/**
+ * What a board on a kitchen's live orders says of its connection and its ticks; the
+ * demonstration board shows none of it. `{time}` stands for a time of day, `{order}` for an
+ * order's type and code.
+ */
+export type LiveTexts = {
+  readonly connecting: string;
+  readonly reconnecting: string;
+  readonly offline: string;
+  /** Ticks made on this screen that the kitchen does not have yet, from 1 up. */
+  readonly ticksWaiting: PluralTexts;
+  /** Before the reason, when the screen cannot reach its kitchen at all. */
+  readonly failed: string;
+  readonly connected: string;
+  /** The legend's name for the connection's state. */
+  readonly connection: string;
+  /** Beside a struck line: sent, not yet confirmed; kept until the server is back. */
+  readonly sending: string;
+  readonly waiting: string;
+  /** Said when the kitchen refused a tick because the order changed there. */
+  readonly tickRefused: string;
+};
+
 /** One language's texts, in a file of its own that is loaded when the language is wanted. */
 export type LanguageTexts = {
   /** Its strings table, a new map on each call. */
   readonly strings: () => LanguageStrings;
   readonly accessibility: AccessibilityTexts;
+  readonly live: LiveTexts;
 };
 
 /** A language of the catalogue: add its file and its line in `catalogue.ts` to add a language. */

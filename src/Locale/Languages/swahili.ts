@@ -40,4 +40,16 @@ export const texts: LanguageTexts = {
     onTitle: 'Kwenye kichwa: fungua skrini ya kuingia',
     showShortcuts: 'Onyesha njia hizi za mkato',
   },
+  live: {
+    connecting: 'Inaunganisha na jikoni…',
+    reconnecting: 'Inaunganisha upya tangu {time}',
+    offline: 'Nje ya mtandao tangu {time}: oda mpya haziwezi kufika',
+    ticksWaiting: { one: 'Alama {count} inasubiri', other: 'Alama {count} zinasubiri' },
+    failed: 'Haijaunganishwa na jikoni',
+    connected: 'Imeunganishwa na jikoni',
+    connection: 'Muunganisho',
+    sending: 'inatuma',
+    waiting: 'inasubiri',
+    tickRefused: 'Haijawekwa alama: {order} imebadilika jikoni',
+  },
 };

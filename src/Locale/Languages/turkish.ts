@@ -40,4 +40,16 @@ export const texts: LanguageTexts = {
     onTitle: 'Başlıkta: giriş ekranını aç',
     showShortcuts: 'Bu kısayolları göster',
   },
+  live: {
+    connecting: 'Mutfağa bağlanılıyor…',
+    reconnecting: '{time} saatinden beri yeniden bağlanılıyor',
+    offline: '{time} saatinden beri çevrimdışı: yeni siparişler gelemez',
+    ticksWaiting: { one: '{count} işaret bekliyor', other: '{count} işaret bekliyor' },
+    failed: 'Mutfağa bağlı değil',
+    connected: 'Mutfağa bağlı',
+    connection: 'Bağlantı',
+    sending: 'gönderiliyor',
+    waiting: 'bekliyor',
+    tickRefused: 'İşaretlenmedi: {order} mutfakta değişti',
+  },
 };

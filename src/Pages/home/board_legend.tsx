@@ -7,12 +7,19 @@ import {
   useRoute,
 } from 'toolkit';
 import { useAccessibilityTexts } from '../../Locale/accessibility_texts';
+import { useLiveTexts } from '../../Locale/live_texts';
+import { connectionWords } from './connection_strip';
+import type { BoardOrders } from './use_orders';
+import { useBoardLink } from './use_orders';
 import './board_legend.css';
 
-export type BoardLegendProps = Record<string, never>;
+export type BoardLegendProps = {
+  /** The board's orders: on a live board the legend says how it stands with its kitchen. */
+  orders?: BoardOrders;
+};
 
 /** The board's keys and what they do, shown as a dialog over the board. */
-export function BoardLegend(_props: BoardLegendProps) {
+export function BoardLegend({ orders }: BoardLegendProps) {
   const { texts } = useAccessibilityTexts();
   const controls = useLocalizations(ControlLocalizations);
   const rightToLeft = useLocalizations(TextLocalizations)?.textDirection === 'rtl';
@@ -58,6 +65,21 @@ export function BoardLegend(_props: BoardLegendProps) {
           </div>
         ))}
       </dl>
+      {orders && <LegendConnection orders={orders} />}
     </div>
+  );
+}
+
+/** The connection's state under the keys, kept up to date while the legend is open. */
+function LegendConnection({ orders }: { orders: BoardOrders }) {
+  const link = useBoardLink(orders);
+  const live = useLiveTexts();
+  if (link.connection.state === 'demo') return null;
+  const words = connectionWords(live, link);
+  return (
+    <p className="board-legend__connection">
+      <strong>{live.texts.connection}</strong>{' '}
+      {words.waiting ? `${words.state}, ${words.waiting}` : words.state}
+    </p>
   );
 }

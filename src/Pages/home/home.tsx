@@ -23,7 +23,9 @@ import { BoardLegend } from './board_legend';
 import { BarButton, OrderGrid } from '../order_card/order_parts';
 import { BoardTitle } from './board_title';
 import { ShortcutsButton } from './shortcuts_button';
-import { useAnnouncement, useBoardOrders, useOrderList } from './use_orders';
+import { ConnectionStrip } from './connection_strip';
+import { LiveNotice } from './live_notice';
+import { useAnnouncement, useBoardLink, useBoardOrders, useOrderList } from './use_orders';
 import type { BoardOrders } from './use_orders';
 import { checkForBuyNow } from './buy_now_prompt';
 import { HomeOrderCard } from './home_order_card';
@@ -59,7 +61,12 @@ export function HomePage({ loginPage, source = boardSource }: HomePageProps) {
   const orders = useBoardOrders(source, focus);
   const { current, tick } = orders;
   useItemTaps(body, tick);
-  const openLegend = useCallback(() => void navigator.showDialog(<BoardLegend />), [navigator]);
+  // Everything of a kitchen's live orders shows only on a live board, never on the demonstration.
+  const isLive = useBoardLink(orders).connection.state !== 'demo';
+  const openLegend = useCallback(
+    () => void navigator.showDialog(<BoardLegend orders={orders} />),
+    [navigator, orders],
+  );
 
   useBoardKeys({
     enabled: route?.isCurrent ?? true,
@@ -83,7 +90,7 @@ export function HomePage({ loginPage, source = boardSource }: HomePageProps) {
 
   return (
     <Scaffold
-      className="home"
+      className={isLive ? 'home home--live' : 'home'}
       appBar={
         <AppBar
           automaticallyImplyLeading={false}
@@ -110,6 +117,7 @@ export function HomePage({ loginPage, source = boardSource }: HomePageProps) {
       }
       body={
         <>
+          <ConnectionStrip orders={orders} />
           <FadedSlide className="home__body">
             <div ref={body} className="home__orders">
               <BoardOrderList
@@ -123,6 +131,7 @@ export function HomePage({ loginPage, source = boardSource }: HomePageProps) {
             </div>
           </FadedSlide>
           <OrdersLeft orders={orders} />
+          {isLive && <LiveNotice orders={orders} />}
         </>
       }
       floatingActionButton={Promora.button()}

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPreferencesBackend } from 'toolkit';
 import { storageKeys } from '../../Config/storage_keys';
@@ -20,6 +20,9 @@ const card = (name: string) => screen.findByRole('article', { name });
 const cards = () => screen.queryAllByRole('article').map((c) => c.getAttribute('aria-label'));
 const line = (name: string) =>
   screen.getByRole('button', { name: new RegExp(`^\\d+\\t*\\s*${name}`) });
+const statuses = () => screen.getAllByRole('status').map((status) => status.textContent.trim());
+/** The strip under the top bar: the status that says how the screen stands with its kitchen. */
+const strip = () => screen.getAllByRole('status').find((s) => s.hasAttribute('data-state'));
 
 /** A kitchen with two orders, and a board on it. */
 async function boardOnKitchen() {
@@ -70,7 +73,7 @@ describe('the board on a live kitchen', () => {
 
     await act(() => other.tick({ orderId: 'first', lineId: 'l1', revision: 1 }));
     await waitFor(() => expect(cards()).toEqual(['Dine-in SECOND', 'Dine-in THIRD']));
-    expect(screen.getByRole('status')).toHaveTextContent('2 orders left');
+    expect(statuses()).toContain('2 orders left');
     await act(() =>
       kitchen.place(kitchenOrder('second', ['Ice Cream'], { revision: 2, status: 'CANCELLED' })),
     );
@@ -119,5 +122,73 @@ describe('the board on a live kitchen', () => {
     await user.click(screen.getByRole('button', { name: 'Past Orders' }));
     await waitFor(() => expect(made[0]?.close).toHaveBeenCalled());
     expect(made).toHaveLength(1);
+  });
+});
+
+describe('a live board with its kitchen away', () => {
+  it('says since when it is away and how many ticks wait, keeps them marked, and sends them when back', async () => {
+    const { kitchen, user } = await boardOnKitchen();
+    expect(strip()).toHaveTextContent(/^Connected to the kitchen$/);
+    const since = new Intl.DateTimeFormat('en', { hour: '2-digit', minute: '2-digit' }).format(
+      Date.now(),
+    );
+    act(() => kitchen.away('reconnecting'));
+    expect(strip()).toHaveTextContent(`Reconnecting since ${since}`);
+
+    await user.click(line('Chat Masala'));
+    expect(line('Chat Masala')).toHaveAccessibleName(/, cooked, waiting$/);
+    expect(strip()).toHaveTextContent(`Reconnecting since ${since}1 tick waiting`);
+    // The last line of an order that the kitchen does not have yet: the order stays, marked.
+    await user.click(line('Ice Cream'));
+    expect(cards()).toEqual(['Dine-in FIRST', 'Dine-in SECOND']);
+    expect(line('Ice Cream')).toHaveAccessibleName(/, cooked, waiting$/);
+    act(() => kitchen.away('offline'));
+    expect(strip()).toHaveTextContent(
+      `Offline since ${since}: new orders cannot arrive2 ticks waiting`,
+    );
+    await user.keyboard('?');
+    const legend = await screen.findByRole('dialog');
+    expect(legend).toHaveTextContent(
+      `Connection Offline since ${since}: new orders cannot arrive, 2 ticks waiting`,
+    );
+    await user.keyboard('{Escape}');
+
+    act(() => kitchen.back());
+    expect(strip()).toHaveTextContent(/^Connected to the kitchen$/);
+    expect(cards()).toEqual(['Dine-in FIRST']);
+    expect(line('Chat Masala')).toHaveAccessibleName(/, cooked$/);
+    expect(statuses()).toContain('1 order left');
+    expect(Object.keys(kitchen.ticks('first')!.lines)).toEqual(['l1']);
+    expect(Object.keys(kitchen.ticks('second')!.lines)).toEqual(['l1']);
+  });
+
+  it('marks a tick "sending" until the kitchen has it, and keeps a finished order till then', async () => {
+    const { kitchen, user } = await boardOnKitchen();
+    // A slow server: neither its answer nor its change has come back yet.
+    kitchen.holdAnswers();
+    kitchen.hold();
+    await user.click(line('Ice Cream'));
+    expect(line('Ice Cream')).toHaveAccessibleName(/, cooked, sending$/);
+    expect(within(line('Ice Cream')).getByText('sending')).toBeVisible();
+    expect(cards()).toEqual(['Dine-in FIRST', 'Dine-in SECOND']);
+    // Cut off while on its way: it waits with the rest.
+    act(() => kitchen.away());
+    expect(line('Ice Cream')).toHaveAccessibleName(/, cooked, waiting$/);
+    await act(async () => kitchen.answer());
+    await waitFor(() => expect(cards()).toEqual(['Dine-in FIRST']));
+    expect(statuses()).toContain('1 order left');
+    act(() => kitchen.release());
+  });
+
+  it('says when the kitchen refused a tick because the order changed there', async () => {
+    const { kitchen, user } = await boardOnKitchen();
+    kitchen.hold();
+    const change = kitchenOrder('second', ['Ice Cream'], { revision: 2 });
+    await kitchen.place({ ...change, items: [{ ...change.items[0]!, quantity: 2 }] });
+    await user.click(line('Ice Cream'));
+    await waitFor(() =>
+      expect(statuses()).toContain('Not ticked: Dine-in SECOND changed at the kitchen'),
+    );
+    act(() => kitchen.release());
   });
 });

@@ -1,7 +1,13 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
-import { applyEvent, cookLine, showCurrent } from '../../Orders/order_list';
-import type { BoardOrder, OrderEvent, OrderSource } from '../../Orders/order_source';
+import { applyEvent, cookLine, settle, showCurrent } from '../../Orders/order_list';
+import type {
+  BoardOrder,
+  Connection,
+  OrderEvent,
+  OrderSource,
+  TickOutcome,
+} from '../../Orders/order_source';
 import type { BoardFocus } from './board_focus';
 
 /**
@@ -9,6 +15,24 @@ import type { BoardFocus } from './board_focus';
  * or went, and how many such changes.
  */
 export type Announcement = { readonly left: number; readonly ticks: number };
+
+/**
+ * How the board stands with its kitchen: the source's connection, and since when (ms since the
+ * epoch) the screen has been away from it, null while it is not away.
+ */
+export type BoardLink = { readonly connection: Connection; readonly since: number | null };
+
+/** What a live board says of its kitchen beyond the count: a tick the kitchen refused. */
+export type BoardNotice = {
+  readonly kind: 'refused';
+  /** The order's type and code, as its card is named. */
+  readonly order: string;
+  /** Counts the notices, so that the same words are said again. */
+  readonly count: number;
+};
+
+const isAway = (connection: Connection) =>
+  connection.state === 'reconnecting' || connection.state === 'offline';
 
 const noOrders: readonly BoardOrder[] = [];
 
@@ -22,6 +46,8 @@ export class BoardOrders {
   /** Null until the source's snapshot is in. */
   #orders: readonly BoardOrder[] | null = null;
   #announcement: Announcement = { left: -1, ticks: 0 };
+  #link: BoardLink = { connection: { state: 'demo' }, since: null };
+  #notice: BoardNotice | null = null;
   readonly #listeners = new Set<() => void>();
   readonly #makeSource: () => OrderSource;
   readonly #focus: BoardFocus;
@@ -42,9 +68,12 @@ export class BoardOrders {
   open = (): (() => void) => {
     clearTimeout(this.#closing);
     const source = (this.#source ??= this.#makeSource());
+    this.#connect(source.connection());
+    const stopLink = source.onConnection((connection) => this.#connect(connection));
     const stop = source.watch((event) => this.#apply(event));
     return () => {
       stop();
+      stopLink();
       this.#closing = setTimeout(() => {
         if (this.#source !== source) return;
         this.#source = null;
@@ -66,6 +95,10 @@ export class BoardOrders {
 
   announcement = (): Announcement => this.#announcement;
 
+  link = (): BoardLink => this.#link;
+
+  notice = (): BoardNotice | null => this.#notice;
+
   /**
    * Ticks an item off; `fromKeyboard` when Enter or Space pressed it, not a pointer. When the
    * focused card leaves, the board is rendered at once and the focus goes on to a card that stays.
@@ -75,7 +108,11 @@ export class BoardOrders {
     const place = before.findIndex((order) => order.key === orderKey);
     const order = before[place];
     const line = order?.items[itemIndex];
-    const next = order && line ? cookLine(before, order.id, line.lineId) : before;
+    // On a kitchen's board the line is marked until the kitchen has the tick, and its order
+    // stays until then: nothing leaves the board unsent.
+    const { state } = this.#link.connection;
+    const unsent = state === 'demo' ? undefined : state === 'live' ? 'sending' : 'waiting';
+    const next = order && line ? cookLine(before, order.id, line.lineId, unsent) : before;
     // Every tap writes the count left to the debug log, one that changes nothing too.
     console.debug(String(next.length));
     if (!order || !line || next === before) return;
@@ -91,10 +128,52 @@ export class BoardOrders {
     void source
       ?.tick({ orderId: order.id, lineId: line.lineId, revision: order.revision })
       .then((outcome) => {
-        if (outcome.outcome !== 'rejected' || source !== this.#source) return;
-        this.#show(showCurrent(this.current(), order.id, outcome.current, place));
+        if (source === this.#source) this.#settle(order, line.lineId, place, outcome);
       });
   };
+
+  /** What the kitchen made of a tick: its mark goes, or says it waits; a refusal is said. */
+  #settle(order: BoardOrder, lineId: string, place: number, outcome: TickOutcome): void {
+    const { id } = order;
+    const theLine = (o: BoardOrder, l: { lineId: string }) => o.id === id && l.lineId === lineId;
+    switch (outcome.outcome) {
+      case 'local':
+        return;
+      case 'confirmed':
+        return this.#showCounted(settle(this.current(), theLine));
+      case 'queued':
+        return this.#show(settle(this.current(), theLine, 'waiting'));
+      case 'rejected':
+        this.#notice = {
+          kind: 'refused',
+          order: `${order.orderType} ${order.orderId}`,
+          count: (this.#notice?.count ?? 0) + 1,
+        };
+        return this.#showCounted(showCurrent(this.current(), id, outcome.current, place));
+    }
+  }
+
+  /** A new connection state: marks of ticks on their way wait while away, and go once live. */
+  #connect(connection: Connection): void {
+    const before = this.#link;
+    const since = isAway(connection) ? (before.since ?? Date.now()) : null;
+    this.#link = { connection, since };
+    if (connection.state === 'live') {
+      // Live again only once the device's outbox is sent: the kitchen has every waiting tick.
+      this.#showCounted(settle(this.current(), (_o, line) => line.unsent === 'waiting'));
+    } else if (isAway(connection)) {
+      this.#show(settle(this.current(), (_o, line) => line.unsent === 'sending', 'waiting'));
+    }
+    if (before.connection !== connection) this.#notify();
+  }
+
+  /** Shows `next`, saying how many orders are left when one has left. */
+  #showCounted(next: readonly BoardOrder[]): void {
+    if (next.length !== this.current().length) {
+      this.#announcement = { left: next.length, ticks: this.#announcement.ticks + 1 };
+    }
+    this.#show(next);
+  }
 
   #apply(event: OrderEvent): void {
     const before = this.#orders;
@@ -159,4 +238,14 @@ export function useOrderList(orders: BoardOrders): readonly BoardOrder[] | null 
 /** The spoken count after the last tick, re-rendering the caller at each tick. */
 export function useAnnouncement(orders: BoardOrders): Announcement {
   return useSyncExternalStore(orders.subscribe, orders.announcement);
+}
+
+/** How the board stands with its kitchen, re-rendering the caller at each change. */
+export function useBoardLink(orders: BoardOrders): BoardLink {
+  return useSyncExternalStore(orders.subscribe, orders.link);
+}
+
+/** The last thing a live board said beyond the count, re-rendering the caller at each. */
+export function useBoardNotice(orders: BoardOrders): BoardNotice | null {
+  return useSyncExternalStore(orders.subscribe, orders.notice);
 }
