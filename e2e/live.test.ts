@@ -22,7 +22,10 @@ test.skip(() => test.info().project.name !== 'tablet', 'the kitchen journeys dri
 test.skip(!natsServerFound && !process.env.CI, 'no nats-server here (apt-get install nats-server)');
 
 const kitchenId = 'journey';
-const viewport = { width: 1180, height: 820 };
+type Viewport = { width: number; height: number };
+const tablet: Viewport = { width: 1180, height: 820 };
+const phone: Viewport = { width: 844, height: 390 };
+const desktop: Viewport = { width: 1440, height: 900 };
 
 let kitchen: TestKitchen;
 let buildDir: string;
@@ -62,7 +65,7 @@ async function place(value: KitchenOrder): Promise<void> {
 }
 
 /** A paired screen on the kitchen's board, in its own browser context (its own device). */
-async function openScreen(browser: Browser): Promise<Kitchen> {
+async function openScreen(browser: Browser, viewport: Viewport): Promise<Kitchen> {
   const context = await browser.newContext({ viewport, reducedMotion: 'reduce' });
   contexts.push(context);
   const page = await context.newPage();
@@ -89,7 +92,10 @@ async function cookedAtKitchen(id: string): Promise<string[]> {
   return [...body.cooked].sort();
 }
 
-async function twoScreens(): Promise<[Kitchen, Kitchen]> {
+/** Two screens of the kitchen: a Chromium one and one of another engine, at the sizes given. */
+async function twoScreens(
+  sizes: [Viewport, Viewport] = [tablet, tablet],
+): Promise<[Kitchen, Kitchen]> {
   const other = firefoxPath
     ? await firefox.launch({
         channel: 'moz-firefox',
@@ -103,7 +109,7 @@ async function twoScreens(): Promise<[Kitchen, Kitchen]> {
     args: chromiumArgs(),
   });
   browsers.push(first);
-  return Promise.all([openScreen(first), openScreen(other)]);
+  return Promise.all([openScreen(first, sizes[0]), openScreen(other, sizes[1])]);
 }
 
 const firefoxPath = findFirefox();
@@ -228,4 +234,63 @@ test('through a server restart and a reload while it is away, no tick is lost or
   await a.tick(card, 'Egg Faritta');
   for (const screen of [a, b]) await expect(screen.card(card)).toHaveCount(0);
   expect(await cookedAtKitchen('r1')).toEqual(['l1', 'l2', 'l3', 'l4']);
+});
+
+/** The strip under a screen's top bar that says how it stands with its kitchen. */
+const strip = (screen: Kitchen) =>
+  screen.page.getByRole('status').and(screen.page.locator('.connection-strip'));
+
+/** The strip is seen, whole, between the top bar and the cards, as wide as the window. */
+async function stripInPlace(screen: Kitchen): Promise<void> {
+  const [bar, band, grid] = await Promise.all(
+    [
+      screen.board().locator('.tk-app-bar'),
+      strip(screen),
+      screen.board().getByRole('list', { name: 'GUSTORAKITCHEN' }),
+    ].map((part) => part.boundingBox()),
+  );
+  const width = screen.page.viewportSize()!.width;
+  expect(band!.height).toBeGreaterThan(0);
+  expect(band!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 0.5);
+  expect(grid!.y).toBeGreaterThanOrEqual(band!.y + band!.height - 0.5);
+  expect(band!.x).toBeGreaterThanOrEqual(0);
+  expect(band!.x + band!.width).toBeLessThanOrEqual(width + 0.5);
+}
+
+test('while the server is away each screen says since when and how many ticks wait; an order ticked off meanwhile stays marked until the kitchen has it (phone and desktop)', async () => {
+  await place(order('s1', 'S-301', ['Chat Masala', 'Mushroom Pizza'], 1));
+  await place(order('s2', 'S-302', ['Cheese Lasagne'], 2));
+  const [a, b] = await twoScreens([phone, desktop]);
+  for (const screen of [a, b]) {
+    await expect(screen.card('Dine-in S-302')).toBeVisible();
+    // Live: the strip says so to a screen reader and takes no room.
+    await expect(strip(screen)).toHaveText('Connected to the kitchen');
+    await expect(strip(screen)).toHaveJSProperty('offsetHeight', 0);
+  }
+
+  await kitchen.server.stop();
+  for (const screen of [a, b]) {
+    await expect(strip(screen)).toHaveText(/^Reconnecting since \d\d:\d\d$/, { timeout: 15_000 });
+    await stripInPlace(screen);
+  }
+  const card = 'Dine-in S-301';
+  await a.tick(card, 'Chat Masala');
+  await a.tick(card, 'Mushroom Pizza');
+  // Every line struck, each marked as waiting, the order kept: the kitchen does not have it yet.
+  for (const dish of ['Chat Masala', 'Mushroom Pizza']) {
+    await struck(a, card, dish);
+    await expect(line(a, card, dish)).toHaveAccessibleName(`1 ${dish}, cooked, waiting`);
+    await expect(line(a, card, dish).getByText('waiting')).toBeVisible();
+  }
+  await expect(strip(a)).toHaveText(/^Reconnecting since \d\d:\d\d2 ticks waiting$/);
+  await stripInPlace(a);
+  await expect(b.card(card)).toBeVisible();
+
+  await kitchen.server.restart();
+  for (const screen of [a, b]) {
+    await expect(screen.card(card)).toHaveCount(0, { timeout: 15_000 });
+    await expect(strip(screen)).toHaveText('Connected to the kitchen');
+    await expect(strip(screen)).toHaveJSProperty('offsetHeight', 0);
+  }
+  expect(await cookedAtKitchen('s1')).toEqual(['l1', 'l2']);
 });

@@ -19,8 +19,8 @@ describe('a live board’s texts', () => {
       for (const count of [1, 2, 3, 11, 100, 1_000_000]) {
         expect(strings.ticksWaiting(count)).not.toMatch(/[{}]/);
       }
-      // Latin digits, as on the cards.
-      expect(strings.clock(Date.UTC(2026, 11, 21, 14, 2))).toMatch(/^[^\u0660-\u0669]*$/);
+      // The 24-hour clock in Latin digits, as on the cards.
+      expect(strings.clock(new Date(2026, 11, 21, 14, 2).getTime())).toMatch(/14.02/);
     },
   );
 

@@ -13,10 +13,11 @@ export class LiveStrings {
     this.#numbers = new AccessibilityStrings(languageCode);
     const code = this.#numbers.languageCode;
     this.texts = languageTexts(code)!.live;
-    // Hours and minutes in Latin digits, as the cards' times are.
+    // Hours and minutes on the 24-hour clock in Latin digits, as a kitchen's tickets are timed.
     this.#clock = new Intl.DateTimeFormat(code, {
       hour: '2-digit',
       minute: '2-digit',
+      hourCycle: 'h23',
       numberingSystem: 'latn',
     });
   }

@@ -13,7 +13,10 @@ import { HomePage } from './home';
 beforeEach(() =>
   registerPreferencesBackend(memoryPreferences({ [storageKeys.promoraShown]: 'true' })),
 );
-afterEach(() => registerPreferencesBackend(null));
+afterEach(() => {
+  registerPreferencesBackend(null);
+  vi.useRealTimers();
+});
 
 const loginPage = () => <h1 tabIndex={-1}>Login stand-in</h1>;
 const card = (name: string) => screen.findByRole('article', { name });
@@ -127,11 +130,11 @@ describe('the board on a live kitchen', () => {
 
 describe('a live board with its kitchen away', () => {
   it('says since when it is away and how many ticks wait, keeps them marked, and sends them when back', async () => {
+    // The device's clock alone is set; every timer runs as it does.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 21, 14, 2, 30) });
+    const since = '14:02';
     const { kitchen, user } = await boardOnKitchen();
     expect(strip()).toHaveTextContent(/^Connected to the kitchen$/);
-    const since = new Intl.DateTimeFormat('en', { hour: '2-digit', minute: '2-digit' }).format(
-      Date.now(),
-    );
     act(() => kitchen.away('reconnecting'));
     expect(strip()).toHaveTextContent(`Reconnecting since ${since}`);
 
