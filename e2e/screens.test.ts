@@ -205,7 +205,7 @@ test.describe('named routes from the address', () => {
       name: 'the keys legend',
       prompt: false,
       open: async (app: Kitchen) => {
-        await app.board().getByRole('button', { name: 'Keyboard shortcuts' }).click();
+        await app.page.keyboard.press('?');
         return { dialog: app.legend(), kept: app.legend().getByRole('button', { name: 'Close' }) };
       },
     },

@@ -118,7 +118,7 @@ test.describe('a stray swipe never navigates', () => {
     await swipeBothWays(app, height - 30);
     expect(await scrollersThatStopTheChain(page)).toEqual([]);
 
-    await app.board().getByRole('button', { name: 'Keyboard shortcuts' }).click();
+    await page.keyboard.press('?');
     await expect(app.legend()).toBeVisible();
     await swipeBothWays(app, height / 2);
     expect(await scrollersThatStopTheChain(page)).toEqual([]);
