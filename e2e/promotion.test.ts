@@ -29,6 +29,20 @@ test.describe('subscribe prompt', () => {
     expect(await page.evaluate(() => window.__promptTimers)).toEqual([]);
   });
 
+  for (const language of ['English', 'عربى']) {
+    test(`in ${language} its close button sits in the top right corner`, async ({ page }) => {
+      const app = new Kitchen(page);
+      await app.open({ prompt: true });
+      await app.submitLanguage(language);
+      await app.inLanguage(language);
+      const dialog = await app.untilPrompt();
+      const frame = (await dialog.locator('.promora-subscribe').boundingBox())!;
+      const close = (await dialog.locator('.promora-subscribe__close').boundingBox())!;
+      expect(close.y).toBeCloseTo(frame.y, 0);
+      expect(close.x + close.width).toBeCloseTo(frame.x + frame.width, 0);
+    });
+  }
+
   test('does not come when the board was replaced before 10 s', async ({ page }) => {
     const app = new Kitchen(page);
     await app.open({ prompt: true });
