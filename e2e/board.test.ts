@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { Kitchen } from './driver';
+import { blankColumns, decodePng } from './png';
 
 test.describe('order board', () => {
   test.beforeEach(async ({ page }) => {
@@ -50,6 +51,25 @@ test.describe('order board', () => {
     expect(before!.y).toBeGreaterThan(top);
     await expect.poll(async () => (await fifth.boundingBox())?.y).toBe(top);
     expect(logged.filter((line) => /^\d+$/.test(line))).toEqual(['7', '7', '7', '7', '6']);
+  });
+
+  test('a cooked line is struck through unbroken, from the quantity over the tabs to the name', async ({
+    page,
+  }) => {
+    const app = new Kitchen(page);
+    await app.tick('Dine-in AB00121', 'Chat Masala');
+    const line = app.board().locator('.order-item--cooked .order-item__line');
+    // The middle of the figure's cell and the start of the name, from the line's left edge.
+    const [figure, nameStart] = await line.evaluate((element) => {
+      const left = element.getBoundingClientRect().left;
+      const cell = element.querySelector('.order-item__figure')!.getBoundingClientRect();
+      const name = document.createRange();
+      name.selectNodeContents(element.lastChild!);
+      return [(cell.left + cell.right) / 2 - left, name.getBoundingClientRect().left - left];
+    });
+    expect(nameStart - figure).toBeGreaterThan(20);
+    const picture = decodePng(await line.screenshot({ animations: 'disabled' }));
+    expect(blankColumns(picture, figure, nameStart + 4)).toEqual([]);
   });
 
   test('ticking a dish on one order leaves the same dish elsewhere uncooked', async ({ page }) => {

@@ -10,9 +10,15 @@ export function itemStarts(selector: string) {
     const start = line.getBoundingClientRect().left;
     if (selectorOfText)
       return line.querySelector(selectorOfText)!.getBoundingClientRect().left - start;
-    const text = [...line.childNodes].find((node) => node.nodeType === Node.TEXT_NODE) as Text;
+    // The first letter after the last tab.
+    const texts = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) nodes.push(node as Text);
+    const tabs = nodes.findLastIndex((node) => node.data.includes('\t'));
+    let text = nodes[tabs]!;
+    let at = text.data.lastIndexOf('\t') + 1;
+    if (at === text.data.length) [text, at] = [nodes[tabs + 1]!, 0];
     const range = document.createRange();
-    const at = text.data.lastIndexOf('\t') + 1;
     range.setStart(text, at);
     range.setEnd(text, at + 1);
     return range.getBoundingClientRect().left - start;

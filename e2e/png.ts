@@ -96,3 +96,22 @@ export function crop(
   }
   return { width, height, rgba };
 }
+
+/** The columns from `from` up to `to` (px, left to right) in which no pixel is darker than `light`. */
+export function blankColumns(
+  { width, height, rgba }: Picture,
+  from: number,
+  to: number,
+  light = 220,
+) {
+  const blank: number[] = [];
+  for (let x = Math.round(from); x < Math.round(to) && x < width; x++) {
+    let drawn = false;
+    for (let y = 0; y < height && !drawn; y++) {
+      const i = (y * width + x) * 4;
+      drawn = Math.max(rgba[i]!, rgba[i + 1]!, rgba[i + 2]!) < light;
+    }
+    if (!drawn) blank.push(x);
+  }
+  return blank;
+}

@@ -55,7 +55,8 @@ export type ItemTextProps = {
 /**
  * An item line's text: the quantity, three tabs and the dish. Each figure of the quantity stands in
  * a cell one digit wide, as tabular figures do (the font has none), so that names after "1" and
- * after "2" start on the same tab stop.
+ * after "2" start on the same tab stop. The dish stands in a span of its own, which strikes
+ * the tabs before it through (order_card.css).
  */
 export function ItemText({ quantity, itemName }: ItemTextProps) {
   return (
@@ -65,7 +66,8 @@ export function ItemText({ quantity, itemName }: ItemTextProps) {
           {figure}
         </span>
       ))}
-      {`\t\t\t${itemName}`}
+      {'\t\t\t'}
+      <span className="order-item__name">{itemName}</span>
     </>
   );
 }
