@@ -1,13 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { brandColor } from './scripts/build/brand.ts';
+import { brandPlugin } from './scripts/build/brand-plugin.ts';
 import { cspPlugin } from './scripts/build/csp-plugin.ts';
 import { firstScreenPlugin } from './scripts/build/first-screen-plugin.ts';
 import { notFoundPlugin } from './scripts/build/not-found-plugin.ts';
 import { responseHeaders } from './scripts/build/response-headers.ts';
 import { offlineAppPlugin } from './scripts/build/worker-build.ts';
 import { chunkUrlPlugin } from './scripts/build/chunk-url-plugin.ts';
-
-const brand = { theme: '#fbaf03', background: '#ffffff' };
 
 export default defineConfig({
   // Asset paths from the root: the page must find them whatever path it was served for
@@ -19,6 +19,8 @@ export default defineConfig({
     react(),
     chunkUrlPlugin(),
     firstScreenPlugin(),
+    // The brand colour of the palette in the page's theme colour, the icons and Android's launcher.
+    brandPlugin(),
     // The web app manifest, and the service worker that keeps the app for offline starts
     // (src/service-worker): an update waits and is taken at the next start, a reload included.
     offlineAppPlugin({
@@ -33,8 +35,8 @@ export default defineConfig({
         scope: './',
         display: 'standalone',
         orientation: 'landscape',
-        theme_color: brand.theme,
-        background_color: brand.background,
+        theme_color: brandColor,
+        background_color: '#ffffff',
         categories: ['business', 'food'],
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Locator } from '@playwright/test';
 import { Kitchen } from './driver';
 import { itemStarts, scrollRoom } from './in-page';
-import { decodePng, pixel, whiteShare } from './png';
+import { brand, decodePng, pixel, whiteShare } from './png';
 
 const pictureOf = async (target: Locator) => decodePng(await target.screenshot());
 
@@ -35,7 +35,7 @@ test.describe('drawn alike in every engine', () => {
     const app = new Kitchen(page);
     await app.open();
     for (const [name, centre] of [
-      ['English', [0xfb, 0xaf, 0x03]],
+      ['English', brand],
       ['Deutsch', [0xff, 0xff, 0xff]],
     ] as const) {
       const mark = await pictureOf(app.language(name));

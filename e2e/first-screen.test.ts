@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { ConsoleLog, pageErrors, policyViolations, watchPolicy } from './fault-kit';
 import { Kitchen } from './driver';
+import { brandCss } from './png';
 
 /** Holds the app's entry script back until `release`: the page has only its built HTML and CSS. */
 async function holdEntryScript(page: Page) {
@@ -27,7 +28,7 @@ test.describe('the first screen, built into the page', () => {
     await expect(submit).toBeVisible();
     await expect(page.getByRole('radio')).toHaveCount(11);
     await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
-    await expect(submit).toHaveCSS('background-color', 'rgb(251, 175, 3)');
+    await expect(submit).toHaveCSS('background-color', brandCss);
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 
     release();

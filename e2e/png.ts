@@ -1,4 +1,16 @@
 import { inflateSync } from 'node:zlib';
+import { primaryColor } from '../src/Theme/colors';
+
+/** The palette's brand colour: red, green and blue. */
+export const brand = [16, 8, 0].map((shift) => (primaryColor >> shift) & 0xff) as [
+  number,
+  number,
+  number,
+];
+
+/** The brand colour as a computed style gives it, and as `#rrggbb`. */
+export const brandCss = `rgb(${brand.join(', ')})`;
+export const brandHex = `#${brand.map((value) => value.toString(16).padStart(2, '0')).join('')}`;
 
 /** A decoded picture: `width` × `height` pixels, four bytes (RGBA) each, row by row. */
 export type Picture = { width: number; height: number; rgba: Uint8Array };

@@ -9,6 +9,7 @@ import { preview } from 'vite';
 import { cspHeader } from '../scripts/build/csp-plugin';
 import { Kitchen, storedKey } from './driver';
 import { chromiumOnly, onceAcrossSizes } from './engines';
+import { brand, brandCss, brandHex, decodePng, pixel } from './png';
 
 // Nothing here depends on the window's size: once is enough.
 test.beforeEach(() => {
@@ -22,11 +23,6 @@ async function filesOf(dir: string): Promise<string[]> {
   return entries
     .filter((entry) => entry.isFile())
     .map((entry) => relative(build, join(entry.parentPath, entry.name)));
-}
-
-/** Width and height of a PNG, from its header. */
-function pngSize(bytes: Buffer): string {
-  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
 }
 
 /** The pathnames held in the page's caches. */
@@ -100,7 +96,7 @@ const workerVersion = (page: Page) =>
   );
 
 test.describe('installable', () => {
-  test('the manifest names the app, holds it in landscape and lists icons of their stated size', async ({
+  test('the manifest names the app, holds it in landscape and lists icons of their stated size, in the brand colour', async ({
     page,
   }) => {
     const app = new Kitchen(page);
@@ -112,10 +108,11 @@ test.describe('installable', () => {
       name: 'Gustora Kitchen',
       display: 'standalone',
       orientation: 'landscape',
-      theme_color: '#fbaf03',
+      theme_color: brandHex,
       background_color: '#ffffff',
     });
     expect(manifest.short_name.length).toBeLessThanOrEqual(12);
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', brandHex);
 
     const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
     expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort()).toEqual([
@@ -123,10 +120,15 @@ test.describe('installable', () => {
       '512x512 any',
       '512x512 maskable',
     ]);
-    for (const icon of icons) {
-      const response = await page.request.get(new URL(icon.src, manifestUrl).href);
+    const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+    for (const src of [...icons.map((icon) => icon.src), touchIcon!]) {
+      const response = await page.request.get(new URL(src, manifestUrl).href);
       expect(response.headers()['content-type']).toBe('image/png');
-      expect(pngSize(await response.body()), icon.src).toBe(icon.sizes);
+      const picture = decodePng(await response.body());
+      const stated = icons.find((icon) => icon.src === src)?.sizes ?? '180x180';
+      expect(`${picture.width}x${picture.height}`, src).toBe(stated);
+      // The tile, at the middle of its top edge.
+      expect(pixel(picture, picture.width / 2, picture.height / 10), src).toEqual(brand);
     }
   });
 });
@@ -197,7 +199,7 @@ test.describe('offline', () => {
     await expect(page.getByText('Connect it to the network, then try again.')).toBeVisible();
     // Its own style sheet, in the app's colours, under the app's policy.
     const retry = page.getByRole('link', { name: 'Try again' });
-    await expect(retry).toHaveCSS('background-color', 'rgb(251, 175, 3)');
+    await expect(retry).toHaveCSS('background-color', brandCss);
     await retry.click();
     await expect(cannotStart(page)).toBeVisible();
 

@@ -7,32 +7,18 @@ import { access, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
 import { chromiumArgs, findChromium, noChromiumHelp } from './find-chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const { inBrandColour } = await tsImport('./build/brand.ts', import.meta.url);
 
 const KB = 1024;
 
 // size: output width × height in px; budget: largest acceptable file in bytes.
-// background: a page colour under the drawing, for outputs that must be opaque.
 const pictures = [
+  // The favicon and the installed app's icons are made by the build (scripts/build/brand-plugin.ts).
   { art: 'app-icon.svg', out: 'src/Assets/appIcon.png', size: [360, 360], budget: 25 * KB },
-  { art: 'app-icon.svg', out: 'public/icons/icon-192.png', size: [192, 192], budget: 12 * KB },
-  { art: 'app-icon.svg', out: 'public/icons/icon-512.png', size: [512, 512], budget: 40 * KB },
-  {
-    art: 'app-icon-maskable.svg',
-    out: 'public/icons/maskable-512.png',
-    size: [512, 512],
-    budget: 40 * KB,
-    background: '#FBAF03',
-  },
-  {
-    art: 'app-icon-maskable.svg',
-    out: 'public/icons/apple-touch-icon.png',
-    size: [180, 180],
-    budget: 12 * KB,
-    background: '#FBAF03',
-  },
   ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => ({
     art: `food${n}.svg`,
     out: `src/Assets/food${n}.jpg`,
@@ -75,9 +61,6 @@ const pictures = [
   },
 ];
 
-// Vector files shipped as they are, minus the drawing notes.
-const copies = [{ art: 'favicon.svg', out: 'public/favicon.svg', budget: 3 * KB }];
-
 const filters = process.argv.slice(2);
 const chosen = (list) =>
   filters.length
@@ -117,12 +100,6 @@ function checkSelfContained(name, svg) {
   }
 }
 
-const stripNotes = (svg) =>
-  svg
-    .replace(/<!--[\s\S]*?-->/g, '')
-    .replace(/>\s+</g, '><')
-    .trim() + '\n';
-
 async function findOnPath(name) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     if (!dir) continue;
@@ -153,10 +130,10 @@ function quantize(pngquant, png) {
   });
 }
 
-function pageFor(svg, [width, height], background) {
+function pageFor(svg, [width, height]) {
   const src = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
   return `<!doctype html><html><head><style>
-    html, body { margin: 0; padding: 0; background: ${background ?? 'transparent'}; overflow: hidden; }
+    html, body { margin: 0; padding: 0; background: transparent; overflow: hidden; }
     img { display: block; width: ${width}px; height: ${height}px; }
   </style></head><body><img alt="" src="${src}"></body></html>`;
 }
@@ -186,18 +163,18 @@ try {
   for (const picture of chosen(pictures)) {
     let svg = sources.get(picture.art);
     if (svg === undefined) {
-      svg = await readFile(join(root, 'art', picture.art), 'utf8');
+      svg = inBrandColour(await readFile(join(root, 'art', picture.art), 'utf8'));
       checkSelfContained(picture.art, svg);
       sources.set(picture.art, svg);
     }
     const [width, height] = picture.size;
     await page.setViewportSize({ width, height });
-    await page.setContent(pageFor(svg, picture.size, picture.background));
+    await page.setContent(pageFor(svg, picture.size));
     await page.locator('img').evaluate((img) => img.decode());
     const clip = { x: 0, y: 0, width, height };
     let data = picture.jpegQuality
       ? await page.screenshot({ type: 'jpeg', quality: picture.jpegQuality, clip })
-      : await page.screenshot({ type: 'png', omitBackground: !picture.background, clip });
+      : await page.screenshot({ type: 'png', omitBackground: true, clip });
     if (!picture.jpegQuality && pngquant) {
       const smaller = await quantize(pngquant, data);
       if (smaller && smaller.length < data.length) data = smaller;
@@ -206,16 +183,6 @@ try {
     await mkdir(dirname(out), { recursive: true });
     await writeFile(out, data);
     report(picture.out, data.length, picture.budget);
-  }
-
-  for (const copy of chosen(copies)) {
-    const svg = await readFile(join(root, 'art', copy.art), 'utf8');
-    checkSelfContained(copy.art, svg);
-    const data = stripNotes(svg);
-    const out = join(root, copy.out);
-    await mkdir(dirname(out), { recursive: true });
-    await writeFile(out, data);
-    report(copy.out, Buffer.byteLength(data), copy.budget);
   }
 } finally {
   await browser.close();

@@ -1,16 +1,18 @@
 // Renders the app's own mark (art/app-icon*.svg) into the launcher icons and splash pictures of
 // the Android and iOS shells, in place of the pictures the platform templates come with.
-// Run `node scripts/draw-native-icons.mjs` after `cap add` or after editing the mark.
+// Run `node scripts/draw-native-icons.mjs` after `cap add`, after editing the mark, or after
+// changing the palette's brand colour (src/Theme/colors.ts), which the tiles are drawn in.
 import { readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
 import { chromiumArgs, findChromium, noChromiumHelp } from './find-chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const androidRes = 'android/app/src/main/res';
 const iosAssets = 'ios/App/App/Assets.xcassets';
-const amber = '#FBAF03';
+const { brandColor, inBrandColour } = await tsImport('./build/brand.ts', import.meta.url);
 const white = '#FFFFFF';
 
 // Android density buckets: pixels per dp.
@@ -22,7 +24,9 @@ const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 // edges (the darker band starts at y 350 of the mark's 512), for launchers that move the layer.
 const markDp = 82.5;
 const bandStart = ((108 - markDp) / 2 + (markDp * 350) / 512) / 108;
-const tileBackdrop = `linear-gradient(${amber} ${bandStart * 100}%, #F39C00 ${bandStart * 100}%)`;
+// The band as the mark draws it: the brand colour under 7 % black.
+const band = `color-mix(in srgb, ${brandColor} 93%, black)`;
+const tileBackdrop = `linear-gradient(${brandColor} ${bandStart * 100}%, ${band} ${bandStart * 100}%)`;
 const icons = Object.entries(densities).flatMap(([bucket, scale]) => {
   const dir = `${androidRes}/mipmap-${bucket}`;
   const side = Math.round(48 * scale);
@@ -83,7 +87,7 @@ const pictures = [
     out: `${iosAssets}/AppIcon.appiconset/AppIcon-512@2x.png`,
     art: 'app-icon-maskable.svg',
     size: [1024, 1024],
-    background: amber,
+    background: brandColor,
   },
 ];
 
@@ -111,7 +115,8 @@ try {
   const sources = new Map();
   for (const picture of pictures) {
     if (!sources.has(picture.art)) {
-      sources.set(picture.art, await readFile(join(root, 'art', picture.art), 'utf8'));
+      const svg = await readFile(join(root, 'art', picture.art), 'utf8');
+      sources.set(picture.art, inBrandColour(svg));
     }
     const [width, height] = picture.size;
     await page.setViewportSize({ width, height });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { pixel, whiteShare } from '../png';
+import { brand, pixel, whiteShare } from '../png';
 import { top, WebKitKitchen } from './kitchen';
 import { closeWebKit, openWebKit } from './session';
 import type { Browser } from './session';
@@ -21,7 +21,7 @@ describe('language in WebKit', () => {
     expect(await app.boxes('input[type="radio"]')).toHaveLength(11);
     // Drawn as in every engine: a dot in the primary colour when marked, a white centre when not.
     for (const [code, centre] of [
-      ['en', [0xfb, 0xaf, 0x03]],
+      ['en', brand],
       ['de', [0xff, 0xff, 0xff]],
     ] as const) {
       const mark = await app.picture(`input[value="${code}"]`);
