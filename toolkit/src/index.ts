@@ -59,7 +59,7 @@ export { placeTiles, tilesInView } from './layout/grid-placement';
 export type { GridLayout, TilePlacement } from './layout/grid-placement';
 export { StaggeredGrid } from './layout/staggered-grid';
 export type { StaggeredGridHandle, StaggeredGridProps } from './layout/staggered-grid';
-export { observeSize } from './layout/size-observer';
+export { afterLayout, observeSize } from './layout/size-observer';
 export { TabBar, TabView, useTabController } from './widgets/tabs';
 export type { TabBarProps, TabController, TabViewProps } from './widgets/tabs';
 export { holdLandscapeView } from './platform/landscape';

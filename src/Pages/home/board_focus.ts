@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { RefObject } from 'react';
-import { focusElement } from 'toolkit';
+import { afterLayout, focusElement } from 'toolkit';
 import type { StaggeredGridHandle } from 'toolkit';
 import { firstUncooked } from './board_keys';
 import type { BoardSpot } from './board_keys';
@@ -71,7 +71,19 @@ export function useBoardFocus({ grid, body, title, empty }: BoardRefs): BoardFoc
         }
         const card = Math.min(place, orders.length - 1);
         const spot = { card, item: firstUncooked(orders[card]!) };
-        if (!focus.focusSpot(orders, spot, scroll)) focusElement(title.current);
+        const follow = () => {
+          if (!focus.focusSpot(orders, spot, scroll)) focusElement(title.current);
+        };
+        if (scroll) {
+          follow();
+          return;
+        }
+        // Where it stands: once the frame is laid out, so that the focus forces no layout of
+        // the re-flowed board inside the tap; unless the focus went somewhere meanwhile.
+        afterLayout(() => {
+          const now = document.activeElement;
+          if (!now || now === document.body) follow();
+        });
       },
     };
     return focus;

@@ -41,6 +41,8 @@ export const fallbackHeight = () => windowHeight;
 export class GridController {
   /** Measured heights (px) by key; kept for keys that left until they pile up. */
   readonly #heights = new Map<GridKey, number>();
+  /** Keys measured anew since the last snapshot was made. */
+  #changed = new Set<GridKey>();
   #pending = new Map<GridKey, number>();
   #flushQueued = false;
   #state: GridState = { version: 0, viewport: { top: 0, height: 0 } };
@@ -82,8 +84,9 @@ export class GridController {
       return height;
     };
     const before = this.#last as GridSnapshot<T> | null;
-    const next = gridSnapshot(before, items, this.#heights, options, estimate);
+    const next = gridSnapshot(before, items, this.#heights, options, estimate, this.#changed);
     this.#last = next as GridSnapshot<unknown>;
+    this.#changed = new Set();
     return next;
   }
 
@@ -226,6 +229,7 @@ export class GridController {
     for (const [key, height] of batch) {
       if (this.#heights.get(key) === height) continue;
       this.#heights.set(key, height);
+      this.#changed.add(key);
       changed = true;
     }
     if (!changed) return;

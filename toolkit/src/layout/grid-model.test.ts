@@ -44,6 +44,23 @@ describe('gridSnapshot', () => {
   });
 
   it.each([
+    { name: 'a card leaving, another measured', change: (l: Card[]) => l.toSpliced(17, 1) },
+    { name: 'the first card leaving', change: (l: Card[]) => l.slice(1) },
+    { name: 'cards added at the end', change: (l: Card[]) => [...l, ...cards(43).slice(40)] },
+    { name: 'a card ticked', change: (l: Card[]) => l.with(30, { ...l[30]! }) },
+  ])('made from the one before, equals one made afresh: $name', ({ change }) => {
+    const opts = options();
+    const before = gridSnapshot(null, cards(40), measured, opts);
+    const now = new Map(measured).set(25, 77);
+    const items = change([...before.items]);
+    const after = gridSnapshot(before, items, now, opts, opts.estimateHeight, new Set([25]));
+    const fresh = gridSnapshot(null, items, now, opts);
+    expect(after.keys).toEqual(fresh.keys);
+    expect(after.heights).toEqual(fresh.heights);
+    expect(after.layout).toEqual(fresh.layout);
+  });
+
+  it.each([
     { name: 'a card leaving', change: (l: Card[]) => l.toSpliced(17, 1), columns: 4 },
     {
       name: 'a height changing',

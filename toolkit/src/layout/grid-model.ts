@@ -39,8 +39,10 @@ const sameNumbers = (a: readonly number[], b: readonly number[]) => {
 /**
  * The snapshot of `items`, placed whole: each tile by its measured height, else by `estimate` of
  * its item. A full placement of 10,000 tiles takes well under a millisecond, so nothing is
- * patched. Where the heights are those of `before`, its very layout is kept (a tick that changes
- * no height re-flows nothing).
+ * patched. An item that is the same object as in `before`, where it was or shifted by the change
+ * of length (the items before or after a removal), keeps its key and height unless its key is in
+ * `changed`, the keys measured since `before` (null: any may have been). Where the heights are
+ * those of `before`, its very layout is kept (a tick that changes no height re-flows nothing).
  */
 export function gridSnapshot<T>(
   before: GridSnapshot<T> | null,
@@ -48,14 +50,25 @@ export function gridSnapshot<T>(
   measured: ReadonlyMap<GridKey, number>,
   options: GridOptions<T>,
   estimate: (item: T) => number = options.estimateHeight,
+  changed: ReadonlySet<GridKey> | null = null,
 ): GridSnapshot<T> {
+  const base = before && changed && sameOptions(before.options, options) ? before : null;
+  const shift = base ? items.length - base.items.length : 0;
   const keys = new Array<GridKey>(items.length);
   const heights = new Array<number>(items.length);
   for (let i = 0; i < items.length; i++) {
     const item = items[i]!;
-    const key = options.getKey(item);
+    const j = !base
+      ? -1
+      : base.items[i] === item
+        ? i
+        : base.items[i - shift] === item
+          ? i - shift
+          : -1;
+    const key = j >= 0 ? base!.keys[j]! : options.getKey(item);
     keys[i] = key;
-    heights[i] = measured.get(key) ?? estimate(item);
+    heights[i] =
+      j >= 0 && !changed!.has(key) ? base!.heights[j]! : (measured.get(key) ?? estimate(item));
   }
   const layout =
     before && sameOptions(before.options, options) && sameNumbers(before.heights, heights)

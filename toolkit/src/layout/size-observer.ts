@@ -47,3 +47,20 @@ export function observeSize(element: Element, callback: SizeCallback): () => voi
     observer?.unobserve(element);
   };
 }
+
+/**
+ * Calls `callback` once, after the browser's next layout and before it paints, when reading or
+ * changing focus and layout costs no forced layout; at once where the platform has no
+ * ResizeObserver. A new observation is always reported once, which is what times it.
+ */
+export function afterLayout(callback: () => void): void {
+  if (typeof ResizeObserver === 'undefined') {
+    callback();
+    return;
+  }
+  const once = new ResizeObserver(() => {
+    once.disconnect();
+    callback();
+  });
+  once.observe(document.documentElement);
+}
