@@ -8,6 +8,7 @@ import { notFoundPlugin } from './scripts/build/not-found-plugin.ts';
 import { responseHeaders } from './scripts/build/response-headers.ts';
 import { offlineAppPlugin } from './scripts/build/worker-build.ts';
 import { chunkUrlPlugin } from './scripts/build/chunk-url-plugin.ts';
+import { compileHintsPlugin } from './scripts/build/compile-hints-plugin.ts';
 
 export default defineConfig({
   // Asset paths from the root: the page must find them whatever path it was served for
@@ -18,6 +19,8 @@ export default defineConfig({
   plugins: [
     react(),
     chunkUrlPlugin(),
+    // The board is the screen the first tap opens: its code is compiled as it loads, ahead of it.
+    compileHintsPlugin(['/src/Pages/home/home.tsx']),
     firstScreenPlugin(),
     // The brand colour of the palette in the page's theme colour, the icons and Android's launcher.
     brandPlugin(),

@@ -32,9 +32,9 @@ export function installProbe() {
   // Event Timing only reports events of 16 ms or more (its smallest threshold), rounded to 8 ms.
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (e.name !== 'click') continue;
-      const { startTime: start, duration, processingStart, processingEnd } = e;
-      probe.events.push({ start, duration, processingStart, processingEnd });
+      if (e.name !== 'click' && e.name !== 'pointerup') continue;
+      const { name, startTime: start, duration, processingStart, processingEnd } = e;
+      probe.events.push({ name, start, duration, processingStart, processingEnd });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
@@ -168,28 +168,6 @@ export async function settle() {
 }
 
 /**
- * Arms the "Submit" → board figure: resolves after the next frame that follows the board's cards
- * entering the DOM, with the click's own time stamp.
- */
-export function armBoard() {
-  let clickStamp = null;
-  window.addEventListener('click', (e) => (clickStamp = e.timeStamp), {
-    capture: true,
-    once: true,
-  });
-  window.__probe.pending = new Promise((resolve) => {
-    const watch = new MutationObserver(async () => {
-      if (!document.querySelector('.tk-route:not(.tk-route--covered) .home article')) return;
-      watch.disconnect();
-      const cardsAt = performance.now();
-      const frame = await window.__probe.afterNextFrame();
-      resolve({ clickStamp, cardsAt, painted: frame.done });
-    });
-    watch.observe(document.body, { subtree: true, childList: true });
-  });
-}
-
-/**
  * Chooses an item to tap on the board on top: a visible, not yet cooked item of an order that
  * keeps at least one more open item (ticking the last one takes the order away instead of
  * striking it through). Scrolls the board by most of a view when none is in view. Marks the
@@ -237,13 +215,16 @@ export async function pickTapTarget(fraction) {
  * listener on window, ahead of the app's); `handled` is taken by a bubbling listener on window,
  * which runs after the app's handler and after React has committed the update (React flushes a
  * click's update in a microtask, and microtasks run between listeners). By then the answer must
- * be in the DOM: with `expect` 'struck' the item is struck through, with 'changed' the button's
- * text changed. `painted` is when the main thread's work for the next frame is done.
+ * be in the DOM: with `expect` 'struck' the item is struck through, with 'leaves' its card is
+ * gone, with 'changed' the button's text changed. `painted` is when the main thread's work for the next frame is done.
  */
 export function armTap(expect) {
   const button = document.querySelector('[data-bench-tap]');
   const item = button.closest('.order-item');
   const textBefore = button.textContent;
+  // The board ticks at the release; an order that leaves takes the line with it, so no click
+  // follows and the release is the event timed.
+  const type = expect === 'leaves' ? 'pointerup' : 'click';
   window.__probe.pending = new Promise((resolve, reject) => {
     let clickStamp = null;
     let captured = null;
@@ -254,13 +235,15 @@ export function armTap(expect) {
     };
     const onBubble = async () => {
       if (clickStamp === null) return;
-      window.removeEventListener('click', onCapture, true);
-      window.removeEventListener('click', onBubble);
+      window.removeEventListener(type, onCapture, true);
+      window.removeEventListener(type, onBubble);
       const handled = performance.now();
       const answered =
         expect === 'struck'
           ? item?.isConnected && item.classList.contains('order-item--cooked')
-          : button.isConnected && button.textContent !== textBefore;
+          : expect === 'leaves'
+            ? !button.isConnected
+            : button.isConnected && button.textContent !== textBefore;
       if (!answered) {
         reject(new Error(`the tap got no answer in the DOM by the end of its click (${expect})`));
         return;
@@ -275,8 +258,8 @@ export function armTap(expect) {
         presented: frame.presented,
       });
     };
-    window.addEventListener('click', onCapture, true);
-    window.addEventListener('click', onBubble);
+    window.addEventListener(type, onCapture, true);
+    window.addEventListener(type, onBubble);
   });
 }
 
@@ -293,75 +276,12 @@ export function markButton(text) {
 }
 
 /**
- * The Event Timing entries of the clicks stamped `stamps`, in order: `{ duration, processingStart,
+ * The Event Timing entries of the events named `name` (click, pointerup) stamped `stamps`, in order: `{ duration, processingStart,
  * processingEnd }`, or null for a click under the 16 ms reporting threshold.
  */
-export function eventTimingOf(stamps) {
+export function eventTimingOf({ stamps, name }) {
   return stamps.map(
-    (stamp) => window.__probe.events.find((e) => Math.abs(e.start - stamp) < 1) ?? null,
+    (stamp) =>
+      window.__probe.events.find((e) => e.name === name && Math.abs(e.start - stamp) < 1) ?? null,
   );
-}
-
-/**
- * Scrolls the board on top from its top to its bottom in `frames` equal steps, one per frame, set
- * from rAF like a dragged scroll bar. Returns every frame's time stamp, the distance in px and the
- * long tasks of that time. The bottom is read again each frame: measured cards change the height.
- */
-export async function scrollBoard(frames) {
-  const grid = document.querySelector('.tk-route:not(.tk-route--covered) .home .tk-staggered-grid');
-  grid.scrollTop = 0;
-  await window.__probe.afterNextFrame();
-  const startedAt = performance.now();
-  const stamps = [];
-  await new Promise((resolve) => {
-    let step = 0;
-    const frame = (time) => {
-      stamps.push(time);
-      const bottom = grid.scrollHeight - grid.clientHeight;
-      // Done at the bottom; a board that keeps growing is cut off after twice the frames.
-      if (step >= frames && (grid.scrollTop >= bottom - 1 || step >= 2 * frames)) return resolve();
-      step++;
-      grid.scrollTop = Math.min(bottom, Math.round((bottom * step) / frames));
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-  const endedAt = performance.now();
-  const longTasks = window.__probe.longTasks.filter(
-    (t) => t.start >= startedAt && t.start < endedAt,
-  );
-  return { stamps, longTasks, distance: grid.scrollTop, ms: endedAt - startedAt };
-}
-
-/** Nodes in the document (elements and text) and the board's rendered tiles. */
-export function countNodes() {
-  const walker = document.createTreeWalker(
-    document.documentElement,
-    NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT,
-  );
-  let nodes = 1;
-  while (walker.nextNode()) nodes++;
-  const board = document.querySelector('.tk-route:not(.tk-route--covered) .home');
-  return { nodes, tiles: board ? board.querySelectorAll('.tk-staggered-grid__tile').length : 0 };
-}
-
-/** Scrolls the board on top to the middle of its content and waits for its tiles to settle. */
-export async function scrollBoardToMiddle() {
-  const grid = document.querySelector('.tk-route:not(.tk-route--covered) .home .tk-staggered-grid');
-  grid.scrollTop = (grid.scrollHeight - grid.clientHeight) / 2;
-  // Tiles that come into view are measured and re-flow the ones after them, and the scroll
-  // anchor follows: wait until three frames in a row leave every tile where it was.
-  const places = () =>
-    [...grid.querySelectorAll('.tk-staggered-grid__tile')]
-      .map((tile) => `${tile.style.top}/${tile.offsetHeight}`)
-      .join() + `@${grid.scrollTop}`;
-  let last = '';
-  for (let still = 0, frames = 0; still < 3 && frames < 120; frames++) {
-    await window.__probe.afterNextFrame();
-    const now = places();
-    still = now === last ? still + 1 : 0;
-    last = now;
-  }
-  await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {})));
-  return grid.scrollTop;
 }

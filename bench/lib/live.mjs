@@ -1,6 +1,11 @@
 // The live kitchen's figures: two screens of one kitchen on a real nats-server on loopback, a tick
 // on screen A to the struck-through frame presented on screen B, and a snapshot of 1,000 orders
 // to the first board painted.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
+import { armFirstCards } from './in-page-cases.mjs';
 import * as inPage from './in-page.mjs';
 import { quantile } from './stats.mjs';
 
@@ -24,7 +29,7 @@ export async function openScreen(browser, url) {
   const submit = async () => {
     await page.getByRole('button', { name: 'Submit' }).waitFor();
     const at = await page.evaluate(inPage.markButton, 'Submit');
-    await page.evaluate(inPage.armBoard);
+    await page.evaluate(armFirstCards, '.tk-route:not(.tk-route--covered) .home article');
     await page.mouse.click(at.x, at.y);
     const result = await page.evaluate(() => window.__probe.pending);
     await page.evaluate(inPage.settle);
@@ -135,4 +140,58 @@ export function benchOrder(index, lines = 4) {
       name: dishes[(index + line) % dishes.length],
     })),
   };
+}
+
+/**
+ * The live kitchen: a nats-server on free loopback ports, the bridge's user to place orders, and
+ * a live build of the app made for that server (its own folder, its own preview server, through
+ * `build` and `serve`). Null, with a line that says so, where there is no nats-server.
+ */
+export async function startLiveKitchen({ build, serve }) {
+  const load = (path) => tsImport(path, import.meta.url);
+  const { findNatsServer, noNatsServerHelp } = await load('../../bridge/src/nats-server.ts');
+  if (!findNatsServer()) {
+    console.log(`bench: no live kitchen figures. ${noNatsServerHelp}`);
+    return null;
+  }
+  {
+    const { startTestKitchen } = await load('../../bridge/src/kitchen-server.ts');
+    const { connectAsBridge } = await load('../../bridge/src/connect.ts');
+    const { openKitchenBucket } = await load('../../bridge/src/bucket.ts');
+    const kitchen = await startTestKitchen('bench');
+    const nc = await connectAsBridge(kitchen.server.url, kitchen.secrets.bridge);
+    const bucket = await openKitchenBucket(nc, 'bench');
+    const out = await mkdtemp(join(tmpdir(), 'gustora-bench-live-'));
+    process.env.VITE_KITCHEN_SERVER = kitchen.server.websocketUrl;
+    await build(['--outDir', out, '--emptyOutDir']);
+    const url = await serve({ build: { outDir: out } });
+    delete process.env.VITE_KITCHEN_SERVER;
+    const pairing = Buffer.from(
+      JSON.stringify({
+        v: 1,
+        server: kitchen.server.websocketUrl,
+        kitchen: 'bench',
+        user: 'screen',
+        pass: kitchen.secrets.screen.pass,
+      }),
+    ).toString('base64url');
+    return {
+      url: `${url}#pair=${pairing}`,
+      /** Empties the bucket, then places `count` orders of `lines` lines, 100 at a time. */
+      async placeOrders(count, lines) {
+        for await (const key of await bucket.keys()) await bucket.purge(key);
+        for (let first = 0; first < count; first += 100) {
+          const batch = Array.from({ length: Math.min(100, count - first) }, (_, i) =>
+            benchOrder(first + i, lines),
+          );
+          await Promise.all(batch.map((o) => bucket.put(`order.${o.id}`, JSON.stringify(o))));
+        }
+      },
+      async close() {
+        await nc.close();
+        await kitchen.close();
+        await rm(out, { recursive: true, force: true });
+      },
+    };
+  }
 }

@@ -1,5 +1,6 @@
 // The bench's figures, each taken in a fresh browser context (empty cache, own renderer).
 import * as inPage from './in-page.mjs';
+import * as cases from './in-page-cases.mjs';
 import { quantile } from './stats.mjs';
 
 /** A landscape tablet-sized window, at one device pixel per CSS px. */
@@ -11,7 +12,7 @@ export const frameMs = 1000 / 60;
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** `page.evaluate`, failing after `ms` instead of waiting for ever on a promise that never settles. */
-async function evaluateWithin(page, fn, arg, ms = 30_000) {
+export async function evaluateWithin(page, fn, arg, ms = 30_000) {
   let timer;
   const timeout = new Promise((_, reject) => {
     timer = setTimeout(() => reject(new Error(`no answer from the page within ${ms} ms`)), ms);
@@ -24,7 +25,11 @@ async function evaluateWithin(page, fn, arg, ms = 30_000) {
 }
 
 /** A new context and page with the probe installed; page errors fail the figure. */
-async function open(browser, url, { coldStart = false, reducedMotion = 'no-preference' } = {}) {
+export async function open(
+  browser,
+  url,
+  { coldStart = false, reducedMotion = 'no-preference' } = {},
+) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1, reducedMotion });
   await context.addInitScript(inPage.installProbe);
   // The once-per-installation subscribe prompt, 10 s after a board opens, would cover the board
@@ -66,13 +71,14 @@ export async function coldStart(browser, url, reducedMotion = 'no-preference') {
 
 /**
  * A warm start of the page at `url`: the same figures as `coldStart`, for a load with the
- * service worker in control and the code cache filled (the page loaded and reloaded before).
+ * service worker in control (`worker` false: from the HTTP cache alone) and the code cache filled
+ * (the page loaded and reloaded before).
  */
-export async function warmStart(browser, url) {
+export async function warmStart(browser, url, { worker = true } = {}) {
   const { context, page, check } = await open(browser, url, { coldStart: true });
   try {
     await evaluateWithin(page, () => window.__coldStart);
-    await page.evaluate(inPage.serviceWorkerSettled);
+    if (worker) await page.evaluate(inPage.serviceWorkerSettled);
     // V8 caches compiled code from the second load of a script on.
     for (let load = 0; load < 2; load++) {
       await page.reload();
@@ -94,7 +100,7 @@ export async function warmStart(browser, url) {
   }
 }
 
-async function submitButton(page) {
+export async function submitButton(page) {
   await page.getByRole('button', { name: 'Submit' }).waitFor();
   await page.evaluate(inPage.settle);
   return page.evaluate(inPage.markButton, 'Submit');
@@ -110,7 +116,7 @@ export async function openBoardBySubmit(browser, url) {
   const serviceWorker = await page.evaluate(inPage.serviceWorkerSettled);
   const submit = async () => {
     const at = await submitButton(page);
-    await page.evaluate(inPage.armBoard);
+    await page.evaluate(cases.armFirstCards, '.tk-route:not(.tk-route--covered) .home article');
     await page.mouse.click(at.x, at.y);
     const result = await evaluateWithin(page, () => window.__probe.pending);
     await page.evaluate(inPage.settle);
@@ -143,23 +149,24 @@ export async function openFloor(browser, url) {
 }
 
 /**
- * `count` taps, each released at a random moment: on items of the board (`expect` 'struck'),
- * or on the floor's button ('changed'). Per tap, in ms from the click's time stamp: `reached`
- * (the first listener runs), `handled` (the app's handler and React's commit are done),
+ * `count` taps, each released at a random moment: on items of the board (`expect` 'struck'), on
+ * the last open item of an order, which leaves ('leaves'), or on the floor's button ('changed').
+ * Per tap, in ms from the click's time stamp: `reached` (the first listener runs), `handled` (the app's handler and React's commit are done),
  * `frameStart` (the next frame's rAF time stamp, its begin time, which can precede `handled`),
  * `painted` (that frame's main-thread work is done) and `eventTiming` (Event Timing's duration,
  * to the frame on screen; null under 16 ms).
  */
-export async function taps(page, { count, random, expect, reopen }) {
+export async function taps(first, { count, random, expect, reopen }) {
+  let page = first;
   const all = [];
   let batch = [];
   const collectEventTiming = async () => {
     if (batch.length === 0) return;
     await sleep(200); // Event Timing entries arrive once the frame is on screen.
-    const entries = await page.evaluate(
-      inPage.eventTimingOf,
-      batch.map((s) => s.clickStamp),
-    );
+    const entries = await page.evaluate(inPage.eventTimingOf, {
+      stamps: batch.map((s) => s.clickStamp),
+      name: expect === 'leaves' ? 'pointerup' : 'click',
+    });
     batch.forEach((sample, i) => {
       const entry = entries[i];
       const eventTiming = entry ? entry.duration : null;
@@ -182,11 +189,14 @@ export async function taps(page, { count, random, expect, reopen }) {
     const target =
       expect === 'struck'
         ? await evaluateWithin(page, inPage.pickTapTarget, random())
-        : await page.evaluate(inPage.markButton, 'Submit');
+        : expect === 'leaves'
+          ? await evaluateWithin(page, cases.pickFinishingTarget, random())
+          : await page.evaluate(inPage.markButton, 'Submit');
     if (!target) {
       if (!reopen) throw new Error('nothing left to tap on the board');
       await collectEventTiming();
-      await reopen();
+      // A reopen that gives a page of its own goes on there.
+      page = (await reopen()) ?? page;
       continue;
     }
     await page.evaluate(inPage.armTap, expect);
@@ -222,27 +232,8 @@ export function tapFigures(samples) {
   };
 }
 
-/** Scrolls the open board top to bottom in `frames` steps; dropped frames and long tasks. */
-export async function scroll(page, frames) {
-  const result = await evaluateWithin(page, inPage.scrollBoard, frames, 180_000);
-  const gaps = result.stamps.slice(1).map((t, i) => t - result.stamps[i]);
-  const dropped = gaps.filter((gap) => gap > 1.5 * frameMs);
-  return {
-    frames: gaps.length,
-    droppedFrames: dropped.length,
-    droppedShare: gaps.length ? dropped.length / gaps.length : 0,
-    // Frames that should have been shown in the dropped gaps' time.
-    missedFrames: dropped.reduce((sum, gap) => sum + Math.round(gap / frameMs) - 1, 0),
-    longestGap: Math.max(0, ...gaps),
-    longTasks: result.longTasks.length,
-    longTaskMs: result.longTasks.reduce((sum, task) => sum + task.ms, 0),
-    seconds: result.ms / 1000,
-    distance: result.distance,
-  };
-}
-
 /** Nodes of the open page. */
-export const domNodes = (page) => page.evaluate(inPage.countNodes);
+export const domNodes = (page) => page.evaluate(cases.countNodes);
 
 /**
  * JavaScript heap at the start, after pushing and popping `boards` boards through the bench
