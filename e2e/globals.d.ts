@@ -1,6 +1,8 @@
 // What the journeys' init scripts leave on the page for them to read back.
 declare global {
   interface Window {
+    /** Tones the page started with Web Audio (live journeys). */
+    tonesStarted: number;
     /** Every link handed to `window.open` (fault kit). */
     __opens: string[];
     /** Every `window.open` call: link, target and features. */

@@ -70,6 +70,15 @@ async function openScreen(browser: Browser, viewport: Viewport): Promise<Kitchen
   contexts.push(context);
   const page = await context.newPage();
   await page.addInitScript((key) => localStorage.setItem(key, 'true'), storedKey('promoraShown'));
+  // Counts the tones the page starts: the new-order chime is made with Web Audio.
+  await page.addInitScript(() => {
+    const start = OscillatorNode.prototype.start;
+    window.tonesStarted = 0;
+    OscillatorNode.prototype.start = function (...args: Parameters<typeof start>) {
+      window.tonesStarted++;
+      return start.apply(this, args);
+    };
+  });
   await page.goto(`${app.url}#pair=${pairLink}`);
   await expect(page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
   // The pairing link is taken off the address at once, with no history entry left holding it.
@@ -293,4 +302,75 @@ test('while the server is away each screen says since when and how many ticks wa
     await expect(strip(screen)).toHaveJSProperty('offsetHeight', 0);
   }
   expect(await cookedAtKitchen('s1')).toEqual(['l1', 'l2']);
+});
+
+const tonesStarted = (screen: Kitchen) => screen.page.evaluate(() => window.tonesStarted);
+
+test('an order placed, changed and cancelled at the POS: new and chimed, its changes marked in place, kept cancelled until each screen dismisses it (desktop and phone)', async () => {
+  await place(order('n0', 'N-400', ['Cheese Lasagne'], 1));
+  const [a, b] = await twoScreens([desktop, phone]);
+  for (const screen of [a, b]) await expect(screen.card('Dine-in N-400')).toBeVisible();
+  // A touch lets the first screen sound; the second is never touched.
+  await a.page.mouse.click(5, a.page.viewportSize()!.height / 2);
+
+  const placed = order('n1', 'N-401', ['Chat Masala', 'Fried Chicken'], 2);
+  await place(placed);
+  const card = 'Dine-in N-401';
+  for (const screen of [a, b]) {
+    await expect(screen.card(card).getByText('New', { exact: true })).toBeVisible();
+  }
+  await expect(a.card('Dine-in N-400').getByText('New', { exact: true })).toHaveCount(0);
+  await expect.poll(() => tonesStarted(a)).toBe(2);
+  expect(await tonesStarted(b)).toBe(0);
+
+  const at = await a.card(card).boundingBox();
+  await place({
+    ...placed,
+    revision: 2,
+    items: [
+      { id: 'l1', quantity: 3, name: 'Chat Masala' },
+      { id: 'l3', quantity: 1, name: 'Ice Cream' },
+    ],
+  });
+  for (const screen of [a, b]) {
+    await expect(line(screen, card, 'Ice Cream')).toHaveAccessibleName('1 Ice Cream, Added');
+    await expect(line(screen, card, 'Chat Masala')).toHaveAccessibleName('3 Chat Masala, 1 → 3');
+    await expect(screen.card(card).locator('.order-item__mark--was', { hasText: '1' })).toHaveCSS(
+      'text-decoration-line',
+      'line-through',
+    );
+    await expect(screen.card(card).getByText('Removed')).toBeVisible();
+  }
+  // The change does not move the card under the cook's finger: it grows downwards, in its place.
+  expect(await a.card(card).boundingBox()).toMatchObject({ x: at!.x, y: at!.y });
+
+  expect((await toBridge('POST', '/orders/n1/cancel', { revision: 3 })).status).toBe(200);
+  for (const screen of [a, b]) {
+    await expect(screen.card(card).getByText('Cancelled', { exact: true })).toBeVisible();
+    await struck(screen, card, 'Ice Cream');
+  }
+  // A tap on a cancelled line ticks nothing: the tick made after it, on the other order, reaches
+  // the kitchen, and ticks go out in the order they were made.
+  await a.atRest();
+  const cancelledLine = await line(a, card, 'Ice Cream').boundingBox();
+  await a.page.mouse.click(
+    cancelledLine!.x + cancelledLine!.width / 2,
+    cancelledLine!.y + cancelledLine!.height / 2,
+  );
+  await a.tick('Dine-in N-400', 'Cheese Lasagne');
+  await expect.poll(() => cookedAtKitchen('n0')).toEqual(['l1']);
+  expect(await cookedAtKitchen('n1')).toEqual([]);
+  // N-400 has left and the cancelled card moved into its place: a press on a card that just
+  // moved is not a tap, so the cook's hand waits for it to settle, as in every tick.
+  await expect(a.card('Dine-in N-400')).toHaveCount(0);
+  await a.atRest();
+  await a.card(card).getByRole('button', { name: 'Dismiss' }).click();
+  await expect(a.cards()).toHaveCount(0);
+  await expect(b.card('Dine-in N-400')).toHaveCount(0);
+  await expect(b.card(card)).toBeVisible();
+  // On the other screen, from the keys: the first card's first line, then Delete.
+  await b.page.keyboard.press('1');
+  await expect(line(b, card, 'Chat Masala')).toBeFocused();
+  await b.page.keyboard.press('Delete');
+  await expect(b.cards()).toHaveCount(0);
 });

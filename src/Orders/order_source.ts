@@ -25,6 +25,12 @@ export type BoardLine = {
   readonly extras: readonly string[];
   /** Set by the board, never by a source: this screen's tick of the line is not confirmed yet. */
   readonly unsent?: Unsent;
+  /**
+   * Set by the board, never by a source, after the kitchen changed the order: the line is new,
+   * or its quantity was `quantityBefore`.
+   */
+  readonly added?: boolean;
+  readonly quantityBefore?: string;
 };
 
 /** One open order as a card shows it. */
@@ -42,6 +48,12 @@ export type BoardOrder = {
   readonly headerColor: Color;
   readonly items: readonly BoardLine[];
   readonly cookedCount: number;
+  /** Set by the board, never by a source: placed at the kitchen in the last moments. */
+  readonly isNew?: boolean;
+  /** Set by the board: cancelled at the kitchen, kept struck until a cook dismisses it. */
+  readonly cancelled?: boolean;
+  /** Set by the board: the lines the kitchen's last change of the order took away. */
+  readonly removedLines?: readonly BoardLine[];
 };
 
 /** How the screen stands with its kitchen. `waiting`: ticks made here and not yet sent. */

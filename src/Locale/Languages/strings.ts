@@ -77,6 +77,22 @@ export type LiveTexts = {
   readonly waiting: string;
   /** Said when the kitchen refused a tick because the order changed there. */
   readonly tickRefused: string;
+  /** The badge of an order placed in the last 30 s. */
+  readonly isNew: string;
+  /** The banner over a cancelled order, and the control that takes it off the board. */
+  readonly cancelled: string;
+  readonly dismiss: string;
+  /** Beside a line that the kitchen's change of the order added, or under one it took away. */
+  readonly added: string;
+  readonly removed: string;
+  /** Said when an order comes or is cancelled: `{code}` its code, `{type}` its type. */
+  readonly newOrder: string;
+  readonly orderCancelled: string;
+  /** The legend's switch of the sound made when an order comes. */
+  readonly chime: string;
+  /** The legend's line of the key that dismisses a cancelled order, and that key's name. */
+  readonly deleteKey: string;
+  readonly onCancelled: string;
 };
 
 /** One language's texts, in a file of its own that is loaded when the language is wanted. */

@@ -75,6 +75,8 @@ export type BoardKeysOptions = {
   /** Brings the item's card into view and focuses the item. */
   focusSpot: (spot: BoardSpot) => void;
   openLegend: () => void;
+  /** Takes the cancelled order at that place off the board; false when it is not cancelled. */
+  dismiss?: (card: number) => boolean;
 };
 
 /**
@@ -93,13 +95,17 @@ export function useBoardKeys(options: BoardKeysOptions): void {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.isComposing) return;
       if (event.ctrlKey || event.altKey || event.metaKey || isTyping(event.target)) return;
-      const { rightToLeft, orders, focusedSpot, focusSpot, openLegend } = latest.current;
+      const { rightToLeft, orders, focusedSpot, focusSpot, openLegend, dismiss } = latest.current;
       if (event.key === '?') {
         event.preventDefault();
         openLegend();
         return;
       }
       const from = focusedSpot();
+      if ((event.key === 'Delete' || event.key === 'Backspace') && from && dismiss?.(from.card)) {
+        event.preventDefault();
+        return;
+      }
       const spot = spotForKey(orders(), event.key, from, rightToLeft);
       // On an item line the arrows move the focus only: the grid does not scroll by them as well.
       if (spot || (from && arrows.has(event.key))) event.preventDefault();

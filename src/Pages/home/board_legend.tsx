@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import {
   ControlLocalizations,
@@ -8,18 +9,23 @@ import {
 } from 'toolkit';
 import { useAccessibilityTexts } from '../../Locale/accessibility_texts';
 import { useLiveTexts } from '../../Locale/live_texts';
+import type { Chime } from './chime';
 import { connectionWords } from './connection_strip';
 import type { BoardOrders } from './use_orders';
 import { useBoardLink } from './use_orders';
 import './board_legend.css';
 
 export type BoardLegendProps = {
-  /** The board's orders: on a live board the legend says how it stands with its kitchen. */
+  /**
+   * The board's orders: on a live board the legend says how it stands with its kitchen, names
+   * the key that dismisses a cancelled order, and holds the new-order chime's switch.
+   */
   orders?: BoardOrders;
+  chime?: Chime;
 };
 
 /** The board's keys and what they do, shown as a dialog over the board. */
-export function BoardLegend({ orders }: BoardLegendProps) {
+export function BoardLegend({ orders, chime }: BoardLegendProps) {
   const { texts } = useAccessibilityTexts();
   const controls = useLocalizations(ControlLocalizations);
   const rightToLeft = useLocalizations(TextLocalizations)?.textDirection === 'rtl';
@@ -65,21 +71,43 @@ export function BoardLegend({ orders }: BoardLegendProps) {
           </div>
         ))}
       </dl>
-      {orders && <LegendConnection orders={orders} />}
+      {orders && <LegendLive orders={orders} chime={chime} />}
     </div>
   );
 }
 
-/** The connection's state under the keys, kept up to date while the legend is open. */
-function LegendConnection({ orders }: { orders: BoardOrders }) {
+/** What a live board adds under the keys: its connection, kept up to date, and the chime. */
+function LegendLive({ orders, chime }: { orders: BoardOrders; chime: Chime | undefined }) {
   const link = useBoardLink(orders);
   const live = useLiveTexts();
   if (link.connection.state === 'demo') return null;
   const words = connectionWords(live, link);
   return (
-    <p className="board-legend__connection">
-      <strong>{live.texts.connection}</strong>{' '}
-      {words.waiting ? `${words.state}, ${words.waiting}` : words.state}
-    </p>
+    <>
+      <dl className="board-legend__keys">
+        <div className="board-legend__row">
+          <dt>
+            <kbd className="board-legend__key">{live.texts.deleteKey}</kbd>
+          </dt>
+          <dd>{live.texts.onCancelled}</dd>
+        </div>
+      </dl>
+      {chime && <ChimeSwitch chime={chime} label={live.texts.chime} />}
+      <p className="board-legend__connection">
+        <strong>{live.texts.connection}</strong>{' '}
+        {words.waiting ? `${words.state}, ${words.waiting}` : words.state}
+      </p>
+    </>
+  );
+}
+
+/** The chime's switch, on or off, kept on the device. */
+function ChimeSwitch({ chime, label }: { chime: Chime; label: string }) {
+  const on = useSyncExternalStore(chime.subscribe, chime.isOn);
+  return (
+    <label className="board-legend__switch">
+      <input type="checkbox" role="switch" checked={on} onChange={() => chime.setOn(!on)} />
+      {label}
+    </label>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { ReactElement, RefObject } from 'react';
+import type { MouseEvent, ReactElement, RefObject } from 'react';
 import { Promora } from 'promora';
 import {
   AppBar,
@@ -23,6 +23,7 @@ import { BoardLegend } from './board_legend';
 import { BarButton, OrderGrid } from '../order_card/order_parts';
 import { BoardTitle } from './board_title';
 import { ShortcutsButton } from './shortcuts_button';
+import { useChime } from './chime';
 import { ConnectionStrip } from './connection_strip';
 import { LiveNotice } from './live_notice';
 import { useAnnouncement, useBoardLink, useBoardOrders, useOrderList } from './use_orders';
@@ -63,9 +64,15 @@ export function HomePage({ loginPage, source = boardSource }: HomePageProps) {
   useItemTaps(body, tick);
   // Everything of a kitchen's live orders shows only on a live board, never on the demonstration.
   const isLive = useBoardLink(orders).connection.state !== 'demo';
+  const chime = useChime(orders, isLive);
+  // A cancelled card's Dismiss control, tapped or pressed: one listener for the whole board.
+  const onDismiss = (event: MouseEvent) => {
+    const control = (event.target as Element).closest<HTMLElement>('[data-dismiss]');
+    if (control) orders.dismiss(Number(control.dataset.dismiss), event.detail === 0);
+  };
   const openLegend = useCallback(
-    () => void navigator.showDialog(<BoardLegend orders={orders} />),
-    [navigator, orders],
+    () => void navigator.showDialog(<BoardLegend orders={orders} chime={chime} />),
+    [navigator, orders, chime],
   );
 
   useBoardKeys({
@@ -75,6 +82,11 @@ export function HomePage({ loginPage, source = boardSource }: HomePageProps) {
     focusedSpot: () => focus.focusedSpot(current()),
     focusSpot: (spot) => focus.focusSpot(current(), spot, true),
     openLegend,
+    dismiss: (card) => {
+      const order = current()[card];
+      if (order?.cancelled) orders.dismiss(order.key, true);
+      return order?.cancelled === true;
+    },
   });
 
   useEffect(() => {
@@ -119,7 +131,7 @@ export function HomePage({ loginPage, source = boardSource }: HomePageProps) {
         <>
           <ConnectionStrip orders={orders} />
           <FadedSlide className="home__body">
-            <div ref={body} className="home__orders">
+            <div ref={body} className="home__orders" onClick={onDismiss}>
               <BoardOrderList
                 orders={orders}
                 renderCard={renderCard}

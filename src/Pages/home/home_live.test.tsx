@@ -7,15 +7,19 @@ import type { OrderSource } from '../../Orders/order_source';
 import { MemoryKitchen } from '../../testing/memory_kitchen';
 import { memoryPreferences } from '../../testing/memory_preferences';
 import { renderApp } from '../../testing/render-app';
+import type { UserEvent } from '@testing-library/user-event';
 import { HomePage } from './home';
 
 // The subscribe prompt was shown before: no timer runs under these boards.
-beforeEach(() =>
-  registerPreferencesBackend(memoryPreferences({ [storageKeys.promoraShown]: 'true' })),
-);
+let preferences: ReturnType<typeof memoryPreferences>;
+beforeEach(() => {
+  preferences = memoryPreferences({ [storageKeys.promoraShown]: 'true' });
+  registerPreferencesBackend(preferences);
+});
 afterEach(() => {
   registerPreferencesBackend(null);
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 const loginPage = () => <h1 tabIndex={-1}>Login stand-in</h1>;
@@ -64,8 +68,8 @@ describe('the board on a live kitchen', () => {
     expect(cards()).toEqual(['Dine-in FIRST', 'Dine-in SECOND', 'Delivery THIRD']);
   });
 
-  it('strikes a line cooked on another screen, and takes off orders finished, cancelled or closed there, saying how many are left', async () => {
-    const { kitchen } = await boardOnKitchen();
+  it('strikes a line cooked on another screen, and takes off orders finished or closed there (cancelled ones once dismissed), saying how many are left', async () => {
+    const { kitchen, user } = await boardOnKitchen();
     await act(() => kitchen.place(kitchenOrder('third', ['Mushroom Pizza'])));
     await card('Dine-in THIRD');
     const other = await otherScreen(kitchen);
@@ -80,6 +84,7 @@ describe('the board on a live kitchen', () => {
     await act(() =>
       kitchen.place(kitchenOrder('second', ['Ice Cream'], { revision: 2, status: 'CANCELLED' })),
     );
+    await user.click(await screen.findByRole('button', { name: 'Dismiss' }));
     await act(() => kitchen.close('third'));
     expect(await screen.findByText('No Data To Show')).toBeInTheDocument();
   });
@@ -194,4 +199,139 @@ describe('a live board with its kitchen away', () => {
     );
     act(() => kitchen.release());
   });
+});
+
+/** A stand-in for the browser's Web Audio: how many contexts were made, and the tones started. */
+function audioSpy() {
+  const made: unknown[] = [];
+  const tones: number[] = [];
+  class SpyContext {
+    state = 'running';
+    currentTime = 0;
+    destination = {};
+    constructor() {
+      made.push(this);
+    }
+    createOscillator() {
+      const tone = {
+        frequency: { value: 0 },
+        connect: (next: unknown) => next,
+        start: () => tones.push(tone.frequency.value),
+        stop: () => {},
+      };
+      return tone;
+    }
+    createGain() {
+      const ramp = () => {};
+      return {
+        gain: { setValueAtTime: ramp, exponentialRampToValueAtTime: ramp },
+        connect: (next: unknown) => next,
+      };
+    }
+    resume = async () => {};
+    close = async () => {};
+  }
+  vi.stubGlobal('AudioContext', SpyContext);
+  return { made, tones };
+}
+
+describe('what the kitchen did, on a live board', () => {
+  it('marks an order placed there new for 30 s, says it, and chimes once the screen was touched, unless turned off', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const audio = audioSpy();
+    const { kitchen, user } = await boardOnKitchen();
+    await act(() => kitchen.place(kitchenOrder('third', ['Mushroom Pizza'])));
+    const third = await card('Dine-in THIRD');
+    expect(within(third).getByText('New')).toBeVisible();
+    expect(
+      within(screen.getByRole('article', { name: 'Dine-in FIRST' })).queryByText('New'),
+    ).toBeNull();
+    expect(statuses()).toContain('New order THIRD, Dine-in');
+    // No sound before the cook has touched the screen: the browser would not play it.
+    expect(audio.made).toHaveLength(0);
+
+    await user.pointer({ keys: '[MouseLeft]', target: screen.getByRole('main') });
+    expect(audio.made).toHaveLength(1);
+    await act(() => kitchen.place(kitchenOrder('fourth', ['Ice Cream'])));
+    await card('Dine-in FOURTH');
+    expect(audio.tones).toEqual([880, 1320]);
+
+    await user.keyboard('?');
+    const chime = await screen.findByRole('switch', { name: 'Chime for new orders' });
+    expect(chime).toBeChecked();
+    await user.click(chime);
+    expect(chime).not.toBeChecked();
+    expect(preferences.values.get(storageKeys.newOrderChime)).toBe('false');
+    await user.keyboard('{Escape}');
+    await act(() => kitchen.place(kitchenOrder('fifth', ['Lasagne'])));
+    await card('Dine-in FIFTH');
+    expect(audio.tones).toHaveLength(2);
+
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(within(third).queryByText('New')).toBeNull();
+  });
+
+  it('keeps the chime off on a device where a cook turned it off', async () => {
+    preferences.values.set(storageKeys.newOrderChime, 'false');
+    const audio = audioSpy();
+    const { kitchen, user } = await boardOnKitchen();
+    await user.pointer({ keys: '[MouseLeft]', target: screen.getByRole('main') });
+    await act(() => kitchen.place(kitchenOrder('third', ['Mushroom Pizza'])));
+    await card('Dine-in THIRD');
+    expect(audio.tones).toEqual([]);
+  });
+
+  it('marks the lines a change added, the quantity it changed and the lines it took away, in place', async () => {
+    const { kitchen } = await boardOnKitchen();
+    const first = await card('Dine-in FIRST');
+    const change = kitchenOrder('first', ['Chat Masala', 'Fried Chicken'], { revision: 2 });
+    await act(() =>
+      kitchen.place({
+        ...change,
+        items: [
+          { ...change.items[0]!, quantity: 2 },
+          { id: 'l3', quantity: 1, name: 'Lasagne' },
+        ],
+      }),
+    );
+    await waitFor(() => expect(line('Lasagne')).toHaveAccessibleName(/, Added$/));
+    expect(line('Chat Masala')).toHaveAccessibleName(/, 1 → 2$/);
+    expect(within(line('Chat Masala')).getByText('1')).toBeVisible();
+    // The line taken away is shown struck, and is no button to tick.
+    expect(within(first).getByText('Removed')).toBeVisible();
+    expect(within(first).queryByRole('button', { name: /Fried Chicken/ })).toBeNull();
+    expect(await card('Dine-in FIRST')).toBe(first);
+    expect(cards()).toEqual(['Dine-in FIRST', 'Dine-in SECOND']);
+  });
+
+  it.each([
+    [
+      'a tap on Dismiss',
+      async (user: UserEvent) =>
+        void (await user.click(screen.getByRole('button', { name: 'Dismiss' }))),
+    ],
+    [
+      'Delete on one of its lines',
+      async (user: UserEvent) => void (await user.keyboard('2{Delete}')),
+    ],
+  ])(
+    'keeps a cancelled order struck under its banner, closed to ticks, until %s takes it off',
+    async (_case, dismiss) => {
+      const { kitchen, user } = await boardOnKitchen();
+      await act(() =>
+        kitchen.place(kitchenOrder('second', ['Ice Cream'], { revision: 2, status: 'CANCELLED' })),
+      );
+      const second = await card('Dine-in SECOND');
+      await waitFor(() => expect(within(second).getByText('Cancelled')).toBeVisible());
+      expect(statuses()).toContain('Order SECOND, Dine-in cancelled');
+      expect(line('Ice Cream')).toHaveAccessibleName(/, Cancelled$/);
+      await user.click(line('Ice Cream'));
+      expect(cards()).toEqual(['Dine-in FIRST', 'Dine-in SECOND']);
+      expect(kitchen.ticks('second')).toBeNull();
+
+      await dismiss(user);
+      expect(cards()).toEqual(['Dine-in FIRST']);
+      expect(statuses()).toContain('1 order left');
+    },
+  );
 });

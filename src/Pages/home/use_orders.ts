@@ -9,6 +9,7 @@ import type {
   TickOutcome,
 } from '../../Orders/order_source';
 import type { BoardFocus } from './board_focus';
+import { markChanges } from './order_news';
 
 /**
  * What the board says to screen readers: the count after the last tick or the last order that came
@@ -22,13 +23,29 @@ export type Announcement = { readonly left: number; readonly ticks: number };
  */
 export type BoardLink = { readonly connection: Connection; readonly since: number | null };
 
-/** What a live board says of its kitchen beyond the count: a tick the kitchen refused. */
+/**
+ * What a live board says of its kitchen beyond the count: an order placed or cancelled there, or
+ * a tick it refused.
+ */
 export type BoardNotice = {
-  readonly kind: 'refused';
-  /** The order's type and code, as its card is named. */
-  readonly order: string;
+  readonly kind: 'placed' | 'cancelled' | 'refused';
+  readonly code: string;
+  readonly type: string;
   /** Counts the notices, so that the same words are said again. */
   readonly count: number;
+};
+
+/** How long an order placed at the kitchen carries its "New" badge, ms. */
+export const newFor = 30_000;
+
+/** The list with the card of `id` replaced by what `change` makes of it. */
+const changeCard = (
+  orders: readonly BoardOrder[],
+  id: string,
+  change: (order: BoardOrder) => BoardOrder,
+) => {
+  const index = orders.findIndex((order) => order.id === id);
+  return index < 0 ? orders : orders.with(index, change(orders[index]!));
 };
 
 const isAway = (connection: Connection) =>
@@ -48,6 +65,9 @@ export class BoardOrders {
   #announcement: Announcement = { left: -1, ticks: 0 };
   #link: BoardLink = { connection: { state: 'demo' }, since: null };
   #notice: BoardNotice | null = null;
+  /** When the "New" badge of each order placed here lately goes, ms since the epoch. */
+  readonly #fresh = new Map<string, number>();
+  #freshTimer: ReturnType<typeof setTimeout> | undefined;
   readonly #listeners = new Set<() => void>();
   readonly #makeSource: () => OrderSource;
   readonly #focus: BoardFocus;
@@ -78,6 +98,7 @@ export class BoardOrders {
         if (this.#source !== source) return;
         this.#source = null;
         source.close();
+        clearTimeout(this.#freshTimer);
       });
     };
   };
@@ -107,7 +128,8 @@ export class BoardOrders {
     const before = this.current();
     const place = before.findIndex((order) => order.key === orderKey);
     const order = before[place];
-    const line = order?.items[itemIndex];
+    // A cancelled order's lines take no tick: the kitchen will not make it.
+    const line = order?.cancelled ? undefined : order?.items[itemIndex];
     // On a kitchen's board the line is marked until the kitchen has the tick, and its order
     // stays until then: nothing leaves the board unsent.
     const { state } = this.#link.connection;
@@ -144,11 +166,7 @@ export class BoardOrders {
       case 'queued':
         return this.#show(settle(this.current(), theLine, 'waiting'));
       case 'rejected':
-        this.#notice = {
-          kind: 'refused',
-          order: `${order.orderType} ${order.orderId}`,
-          count: (this.#notice?.count ?? 0) + 1,
-        };
+        this.#say('refused', order);
         return this.#showCounted(showCurrent(this.current(), id, outcome.current, place));
     }
   }
@@ -175,9 +193,84 @@ export class BoardOrders {
     this.#show(next);
   }
 
+  /**
+   * Takes a cancelled order off the board, once a cook has seen it; `fromKeyboard` when a key did
+   * it. The focus on it goes on to a card that stays.
+   */
+  dismiss = (orderKey: number, fromKeyboard: boolean): void => {
+    const before = this.current();
+    const place = before.findIndex((order) => order.key === orderKey && order.cancelled);
+    if (place < 0) return;
+    const next = before.toSpliced(place, 1);
+    this.#announcement = { left: next.length, ticks: this.#announcement.ticks + 1 };
+    this.#orders = next;
+    const focused = this.#focus.isOnOrder(orderKey);
+    flushSync(() => this.#notify());
+    if (focused) this.#focus.followLeaving(next, place, fromKeyboard);
+  };
+
+  #say(kind: BoardNotice['kind'], order: BoardOrder): void {
+    const count = (this.#notice?.count ?? 0) + 1;
+    this.#notice = { kind, code: order.orderId, type: order.orderType, count };
+  }
+
+  /** What an event of a live kitchen's source does beyond the list: the board's own marks. */
+  #mark(shown: readonly BoardOrder[], next: readonly BoardOrder[], event: OrderEvent) {
+    switch (event.kind) {
+      case 'placed': {
+        const placed = next.find((order) => order.id === event.order.id);
+        if (!placed || shown.some((order) => order.id === placed.id)) return next;
+        this.#say('placed', placed);
+        this.#fresh.set(placed.id, Date.now() + newFor);
+        this.#expireSoon();
+        return changeCard(next, placed.id, (order) => ({ ...order, isNew: true }));
+      }
+      case 'changed': {
+        const before = shown.find((order) => order.id === event.order.id);
+        if (!before || next.find((order) => order.id === before.id) === before) return next;
+        return changeCard(next, before.id, (order) => markChanges(before, order));
+      }
+      case 'removed': {
+        // Cancelled at the kitchen: kept, struck, until a cook dismisses it; never silently.
+        const cancelled = shown.find((order) => order.id === event.orderId);
+        if (event.reason !== 'cancelled' || !cancelled || cancelled.cancelled) return next;
+        this.#say('cancelled', cancelled);
+        this.#fresh.delete(cancelled.id);
+        return changeCard(shown, cancelled.id, () => ({
+          ...cancelled,
+          isNew: undefined,
+          cancelled: true,
+        }));
+      }
+      default:
+        return next;
+    }
+  }
+
+  /** One timer for the whole board: it takes off the "New" badges that are due. */
+  #expireSoon(): void {
+    clearTimeout(this.#freshTimer);
+    if (this.#fresh.size === 0) return;
+    const due = Math.min(...this.#fresh.values());
+    this.#freshTimer = setTimeout(
+      () => {
+        const now = Date.now();
+        let next = this.current();
+        for (const [id, until] of this.#fresh) {
+          if (until > now) continue;
+          this.#fresh.delete(id);
+          next = changeCard(next, id, (order) => ({ ...order, isNew: undefined }));
+        }
+        this.#show(next);
+        this.#expireSoon();
+      },
+      Math.max(0, due - Date.now()),
+    );
+  }
+
   #apply(event: OrderEvent): void {
     const before = this.#orders;
-    const next = applyEvent(this.current(), event);
+    const next = this.#mark(this.current(), applyEvent(this.current(), event), event);
     // A snapshot of the cards the board already shows (a source watched again) changes nothing.
     if (before && next.length === before.length && next.every((o, i) => o === before[i])) return;
     // An order that comes or goes at the kitchen is said as a tick here is: how many are left.
