@@ -201,9 +201,14 @@ test('an order placed through the bridge comes onto both screens; a tick on eith
   }
   expect(await cookedAtKitchen('t1')).toEqual(['l1', 'l2', 'l3']);
 
-  // Cancelled at the POS: it leaves both screens.
+  // Cancelled at the POS: it leaves each screen once a cook there has seen and dismissed it.
   await toBridge('POST', '/orders/t2/cancel', { revision: 2 });
-  for (const screen of [a, b]) await expect(screen.cards()).toHaveCount(0);
+  for (const screen of [a, b]) {
+    await expect(screen.card('Dine-in T-102').getByText('Cancelled')).toBeVisible();
+    await screen.atRest();
+    await screen.card('Dine-in T-102').getByRole('button', { name: 'Dismiss' }).click();
+    await expect(screen.cards()).toHaveCount(0);
+  }
 });
 
 test('through a server restart and a reload while it is away, no tick is lost or doubled', async () => {

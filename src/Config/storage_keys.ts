@@ -4,6 +4,4 @@ export const storageKeys = {
   currentLanguage: 'currentLanguageKey',
   /** Present once the subscribe prompt was shown on this installation. */
   promoraShown: 'key_promora_shown',
-  /** "false" once a cook turned off the live board's new-order chime on this device. */
-  newOrderChime: 'gustora_new_order_chime',
 } as const;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { PreferenceStore } from 'toolkit';
-import { storageKeys } from '../../Config/storage_keys';
+import { liveStorageKeys } from '../../Config/live_storage_keys';
 import type { BoardOrders } from './use_orders';
 
 /** The two tones of the chime: pitch (Hz) and start after the first (s). */
@@ -52,7 +52,7 @@ export class Chime {
   setOn(on: boolean): void {
     this.#on = on;
     for (const listener of [...this.#listeners]) listener();
-    this.#store?.setBool(storageKeys.newOrderChime, on).catch((error: unknown) => {
+    this.#store?.setBool(liveStorageKeys.newOrderChime, on).catch((error: unknown) => {
       console.warn(`The chime setting could not be kept: ${String(error)}`);
     });
   }
@@ -97,7 +97,7 @@ export class Chime {
       console.warn(`The chime setting cannot be kept: ${String(error)}`);
       return;
     }
-    if (this.#store.getBool(storageKeys.newOrderChime) !== false) return;
+    if (this.#store.getBool(liveStorageKeys.newOrderChime) !== false) return;
     this.#on = false;
     for (const listener of [...this.#listeners]) listener();
   }

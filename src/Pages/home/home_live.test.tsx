@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPreferencesBackend } from 'toolkit';
+import { liveStorageKeys } from '../../Config/live_storage_keys';
 import { storageKeys } from '../../Config/storage_keys';
 import { kitchenOrder, listen } from '../../Orders/order_source_contract';
 import type { OrderSource } from '../../Orders/order_source';
@@ -261,7 +262,7 @@ describe('what the kitchen did, on a live board', () => {
     expect(chime).toBeChecked();
     await user.click(chime);
     expect(chime).not.toBeChecked();
-    expect(preferences.values.get(storageKeys.newOrderChime)).toBe('false');
+    expect(preferences.values.get(liveStorageKeys.newOrderChime)).toBe('false');
     await user.keyboard('{Escape}');
     await act(() => kitchen.place(kitchenOrder('fifth', ['Lasagne'])));
     await card('Dine-in FIFTH');
@@ -272,7 +273,7 @@ describe('what the kitchen did, on a live board', () => {
   });
 
   it('keeps the chime off on a device where a cook turned it off', async () => {
-    preferences.values.set(storageKeys.newOrderChime, 'false');
+    preferences.values.set(liveStorageKeys.newOrderChime, 'false');
     const audio = audioSpy();
     const { kitchen, user } = await boardOnKitchen();
     await user.pointer({ keys: '[MouseLeft]', target: screen.getByRole('main') });
