@@ -359,6 +359,14 @@ describeLive('the live order source against a kitchen server', () => {
         }),
     ],
     ['it ends by itself', (watch: QueuedIterator<KvEntry>) => void setTimeout(() => watch.stop())],
+    [
+      'it brings nothing while it catches up',
+      (watch: QueuedIterator<KvEntry>) =>
+        Object.defineProperties(watch, {
+          _data: { value: { info: async () => ({ num_pending: 5 }) } },
+          [Symbol.asyncIterator]: { value: () => ({ next: () => new Promise(() => {}) }) },
+        }),
+    ],
   ])('watches again when %s, and hears the changes after it', async (_case, damage) => {
     await place(order('w1', 1, ['a']));
     const watch = Bucket.prototype.watch;

@@ -531,25 +531,44 @@ class LiveSource implements OrderSource {
       return;
     }
     this.#watch = watch;
+    // A watch that brings nothing for a request's time before it has caught up is stuck (its
+    // consumer can stall on a server that has just started): it is ended, and made again below.
+    let stall: ReturnType<typeof setTimeout> | undefined;
+    const expectMore = () => {
+      clearTimeout(stall);
+      stall = setTimeout(() => {
+        if (this.#watch !== watch || this.#caughtUp) return;
+        console.warn("The watch of the kitchen's orders brought nothing while catching up; again");
+        this.#watchLost(kv);
+      }, requestTimeout);
+    };
     const catchUp = () => {
+      clearTimeout(stall);
       if (this.#caughtUp || this.#watch !== watch) return;
       this.#caughtUp = true;
       this.#becomeReady();
       void this.#sendOutbox();
     };
     if (pending === 0) catchUp();
+    else expectMore();
     try {
       for await (const entry of watch) {
         if (this.#watch !== watch) break;
         this.#apply(entry);
         this.#lastSeen = Math.max(this.#lastSeen, entry.revision);
         if (entry.delta === 0) catchUp();
+        else if (!this.#caughtUp) expectMore();
       }
     } catch (error) {
       console.warn(`The watch of the kitchen's orders stopped: ${String(error)}`);
     }
-    if (this.#watch !== watch) return;
+    clearTimeout(stall);
     // Ended by the server or the client, not by this screen: the connection may still be there.
+    if (this.#watch === watch) this.#watchLost(kv);
+  }
+
+  /** The watch stopped bringing changes: the board is not live until a fresh one has caught up. */
+  #watchLost(kv: KV): void {
     this.#stopWatch();
     if (this.#closed || this.#kv !== kv) return;
     this.#away(deviceOffline() ? 'offline' : 'reconnecting');
