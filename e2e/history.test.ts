@@ -184,7 +184,7 @@ async function backBurst(page: Page, presses: number, gap: number): Promise<void
   }
 }
 
-test('a burst of four back presses pops a screen per press, the CPU slowed 6x in Chromium', async ({
+test('a burst of four back presses pops a screen per press, the CPU slowed 6x in Chromium, in Firefox too', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -216,20 +216,11 @@ test('a burst of four back presses pops a screen per press, the CPU slowed 6x in
       .toBe(4);
     await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (engine() === 'chromium') {
-      // The back button steps one entry at a time: each press one pop.
+      // The back button steps one entry at a time.
       expect(moves, `${gap} ms apart`).toEqual([start - 1, start - 2, start - 3, start - 4]);
     }
-    // A move down is as many presses as entries; Firefox can serve a press late as a step up to
-    // an entry the page just left, which is Forward to the page.
-    let from = start;
-    let popped = 0;
-    for (const level of moves) {
-      popped += Math.max(0, from - level);
-      from = level;
-    }
-    await expect(page.locator('.tk-route'), `${gap} ms apart: moves ${moves}`).toHaveCount(
-      10 - popped,
-    );
+    // Firefox can serve two overlapping presses on one entry: each is still a pop.
+    await expect(page.locator('.tk-route'), `${gap} ms apart: moves ${moves}`).toHaveCount(6);
     await pushUpTo(page, 10);
   }
   await cdp?.detach();

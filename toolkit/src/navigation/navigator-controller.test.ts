@@ -82,6 +82,21 @@ describe('NavigatorController', () => {
     go.mockRestore();
   });
 
+  it('pops a screen for a press served on the entry the page is on, and none for Forward', async () => {
+    for (const name of ['board', 'past', 'board']) void controller.pushNamed(name);
+    await browserBack();
+    expect(names(controller)).toEqual(['home', 'board', 'past']);
+    // Overlapping presses in Firefox: a later one aimed from an entry the page has left lands
+    // where the page already is.
+    window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    expect(names(controller)).toEqual(['home', 'board']);
+    const { toolkitLevel } = history.state as { toolkitLevel: number };
+    window.dispatchEvent(
+      new PopStateEvent('popstate', { state: { toolkitLevel: toolkitLevel + 1 } }),
+    );
+    expect(names(controller)).toEqual(['home', 'board']);
+  });
+
   it('holds one entry per screen to go back to, up to 16, and pushes none on a back press', async () => {
     const length = history.length;
     const armed: number[] = [];

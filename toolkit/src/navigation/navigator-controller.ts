@@ -183,12 +183,14 @@ export class NavigatorController {
     this.#armedFrom = null;
     this.#level = currentLevel() ?? landed;
     // Forward into an entry of this page: the stack stays as it is.
-    if (landed >= from) return;
+    if (landed > from) return;
     if (this.#entries.length <= 1) {
       this.#leave();
       return;
     }
-    const presses = Math.min(aimedFrom - landed, this.#entries.length - 1);
+    // A move onto the entry the page is on is a press too: when presses overlap, Firefox can aim
+    // a later one from an entry it has already left, and then serves two presses on one entry.
+    const presses = Math.min(Math.max(aimedFrom - landed, 1), this.#entries.length - 1);
     for (let press = 0; press < presses; press++) this.pop();
     const wanted = this.#armedDepth();
     if (this.#level < wanted / 2) this.#arm(wanted);
