@@ -8,25 +8,29 @@ import { openedLinks, recordLauncher } from './fault-kit';
 import { doubleTapTimeout } from '../toolkit/src/input/gestures';
 
 // Real hands on the controls that change the screen: a double tap at gaps of 0 to 200 ms ends on
-// the screen the first tap opened, with only the ticks the cook made. Touch at phone and tablet
-// sizes, the mouse at the desktop size; the gaps and the two languages are shared out between the
-// sizes rather than crossed at each. Each tap is judged by the time stamps the page gave it, not
-// by when the driver sent it: on a busy machine an event can reach the page long after it was
-// made, as behind a busy main thread.
+// the screen the first tap opened, with only the ticks the cook made, and a second tap past the
+// double-tap time is a tap of its own. Touch at phone and tablet sizes, the mouse at the desktop
+// size; the gaps and the two languages are shared out between the sizes rather than crossed at
+// each. Each tap is judged by the time stamps the page gave it, not by when the driver sent it:
+// on a busy machine an event can reach the page long after it was made, as behind a busy main
+// thread.
 const gapsBySize = {
   phone: [
     [0, 'English'],
     [150, 'عربى'],
     [200, 'English'],
+    [450, 'عربى'],
   ],
   tablet: [
     [50, 'عربى'],
     [120, 'English'],
     [200, 'عربى'],
+    [400, 'English'],
   ],
   desktop: [
     [0, 'عربى'],
     [200, 'English'],
+    [450, 'English'],
   ],
 } as const;
 
@@ -76,21 +80,24 @@ async function recordTaps(page: Page): Promise<void> {
 const taps = (page: Page) => page.evaluate(() => window.__taps);
 
 /**
- * What the page measured of a double tap: the gap between the presses, in ms, and whether the
- * navigator's rule holds the second back (`null` where the page's clock is too coarse to say).
+ * What the page measured of a double tap: the gap between the presses, in ms, whether the
+ * navigator's rule holds the second back (`null` where the page's clock is too coarse to say), and
+ * how much later the second press would have had to come to be past the double-tap time, in ms
+ * (zero or less when it was).
  */
-type Verdict = { gap: number; held: boolean | null; passed: number };
+type Verdict = { gap: number; held: boolean | null; passed: number; short: number };
 
 function judge({ presses: [first, second], changes, passed }: Taps): Verdict {
   const gap = second!.at - first!.at;
-  if (gap < doubleTapTimeout || second!.settling) return { gap, held: true, passed };
   // The change the first tap made; none yet when the second came before it.
   const change = changes.filter((at) => at <= second!.at + 2).at(-1);
-  if (change === undefined) return { gap, held: null, passed };
+  const short = Math.max(first!.at, change ?? -Infinity) + doubleTapTimeout - second!.at;
+  if (gap < doubleTapTimeout || second!.settling) return { gap, held: true, passed, short };
+  if (change === undefined) return { gap, held: null, passed, short };
   // Firefox gives the page's clock in whole ms: 2 ms either side of the end is too close to call.
   const pastEnd = second!.at - (change + doubleTapTimeout);
-  if (pastEnd > 2) return { gap, held: false, passed };
-  return { gap, held: pastEnd < -2 && second!.late ? true : null, passed };
+  if (pastEnd > 2) return { gap, held: false, passed, short };
+  return { gap, held: pastEnd < -2 && second!.late ? true : null, passed, short };
 }
 
 const centre = async (target: Locator): Promise<Point> => {
@@ -103,7 +110,8 @@ const centre = async (target: Locator): Promise<Point> => {
  * Taps `at` twice, the second `gap` ms after the first: with a finger where the window has touch,
  * else the mouse. In Chromium each press carries the time it was made, as a device's input does,
  * so the page measures the gap meant however late the press reaches it; Firefox's driver stamps
- * a press when it arrives, so a busy machine stretches the gap. Waits until the page has handled
+ * a press when it arrives, so a busy machine stretches the gap (the second click is sent `gap` ms
+ * after the first is, without waiting for the first to be done). Waits until the page has handled
  * both taps' clicks, and judges them.
  */
 async function doubleTap(page: Page, at: Point, gap: number): Promise<Verdict> {
@@ -146,9 +154,9 @@ async function doubleTap(page: Page, at: Point, gap: number): Promise<Verdict> {
     await tap(gap, 2);
     await cdp.detach();
   } else {
-    await page.mouse.click(at.x, at.y);
+    const first = page.mouse.click(at.x, at.y);
     if (gap) await page.waitForTimeout(gap);
-    await page.mouse.click(at.x, at.y);
+    await Promise.all([first, page.mouse.click(at.x, at.y)]);
   }
   // Whatever the second tap does is done by the time the page has handled its click.
   await expect.poll(async () => (await taps(page)).clicks).toBe(2);
@@ -260,9 +268,12 @@ for (const { control, setUp, check, prompt } of cases) {
     test.setTimeout((prompt ? 60_000 : 30_000) * runs.length);
     await recordLauncher(page);
     for (const [gap, language] of runs) {
+      const within = gap < doubleTapTimeout;
       await test.step(`${gap} ms apart, in ${language}`, async () => {
-        // A try whose second press the page's clock cannot place either side of the end of the
-        // double-tap time is made again, up to three times.
+        // A try is judged by the gap the page measured, whichever side of the double-tap time it
+        // fell; until one falls on the side meant, the next is sent with the gap corrected by the
+        // stretch the page saw.
+        let send: number = gap;
         for (let attempt = 1; ; attempt++) {
           await context.clearCookies();
           const app = new Kitchen(page);
@@ -272,25 +283,24 @@ for (const { control, setUp, check, prompt } of cases) {
           const target = await setUp(run);
           // A tap at rest: the screen with the control has been in view for longer than a double tap.
           await app.atRest();
-          const tapped = await doubleTap(page, await centre(target), gap);
-          if (engine() === 'chromium') expect(Math.abs(tapped.gap - gap)).toBeLessThan(1);
-          if (tapped.held) {
-            await check(run);
-            return;
-          }
+          const tapped = await doubleTap(page, await centre(target), send);
+          if (engine() === 'chromium') expect(Math.abs(tapped.gap - send)).toBeLessThan(1);
           test.info().annotations.push({
             type: 'gap',
-            description: `${gap} ms meant, ${tapped.gap.toFixed(1)} ms measured by the page`,
+            description: `${gap} ms meant, sent ${send} ms apart, ${tapped.gap.toFixed(1)} ms measured by the page: ${tapped.held === null ? 'too close to call' : tapped.held ? 'a double tap' : 'two taps'}`,
           });
+          if (tapped.held) await check(run);
           // Past the double-tap time the second tap is one of its own: the page lets it through.
-          if (tapped.held === false) {
-            expect(tapped.passed).toBe(2);
-            return;
-          }
+          if (tapped.held === false) expect(tapped.passed).toBe(2);
+          if (tapped.held === within) return;
           expect(
             attempt,
-            'tries too close to the end of the double-tap time to judge',
-          ).toBeLessThan(3);
+            `no try fell ${within ? 'within' : 'past'} the double-tap time as the page measured it`,
+          ).toBeLessThan(4);
+          const stretch = tapped.gap - gap;
+          send = within
+            ? Math.max(0, Math.round(send - stretch))
+            : Math.round(send + Math.max(0, -stretch) + Math.max(0, tapped.short) + 20);
         }
       });
     }
