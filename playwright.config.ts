@@ -51,7 +51,8 @@ export default defineConfig({
   // E2E_WORKERS caps the parallel browsers on a machine that others share.
   workers: Number(process.env.E2E_WORKERS) || (process.env.CI ? 6 : undefined),
   retries: 0,
-  reporter: [['list']],
+  // Each journey as it ends, then why those skipped were skipped.
+  reporter: [['list'], ['./e2e/skip-reasons.ts']],
   // Limits for a journey that hangs and for a state that never comes, not for speed: with every
   // core busy the longest journeys without a limit of their own took 25 s, and a worker's
   // install or a screen's code several seconds.

@@ -30,8 +30,12 @@ export const findMiniBrowser = () =>
 /** A virtual display for WebKitGTK, which has no headless mode. */
 export const findXvfbRun = () => first('XVFB_RUN_PATH', [], ['xvfb-run']);
 
-export const noFirefoxHelp =
-  "No Firefox found, its journeys are skipped: set FIREFOX_PATH, or install your system's package (e.g. `apt-get install firefox-esr`).";
+/** What follows from a missing engine: its journeys are skipped, or under CI the run fails. */
+export const missingMeans = (journeys) =>
+  process.env.CI ? `the run fails (under CI ${journeys} must run)` : `${journeys} are skipped`;
 
-export const noWebKitHelp =
-  "No WebKit found, its journeys are skipped: set WEBKIT_DRIVER_PATH, or install your system's packages (e.g. `apt-get install webkit2gtk-driver xvfb`).";
+export const noFirefoxHelp = `No Firefox found, so ${missingMeans('its journeys')}. Set FIREFOX_PATH, or install your system's package (e.g. \`apt-get install firefox-esr\`).`;
+
+export const noWebKitHelp = `No WebKit found, so ${missingMeans('its journeys')}. Set WEBKIT_DRIVER_PATH (and WEBKIT_BROWSER_PATH), or install your system's package (e.g. \`apt-get install webkit2gtk-driver\`).`;
+
+export const noXvfbHelp = `No xvfb-run found and no DISPLAY, so ${missingMeans('the WebKit journeys')}. WebKitGTK needs a display: install xvfb (e.g. \`apt-get install xvfb\`), set XVFB_RUN_PATH, or run them on a desktop.`;

@@ -10,6 +10,7 @@ import {
   findXvfbRun,
   noFirefoxHelp,
   noWebKitHelp,
+  noXvfbHelp,
 } from './find-engines.mjs';
 import { spawn } from 'node:child_process';
 import { run } from './run.mjs';
@@ -22,10 +23,15 @@ export async function findEngines() {
     process.exit(1);
   }
   const firefox = findFirefox();
+  const driver = findWebKitDriver() && findMiniBrowser() ? findWebKitDriver() : null;
   // WebKitGTK needs a display: a virtual one, or the desktop's own.
-  const display = findXvfbRun() ?? (process.env.DISPLAY ? 'display' : null);
-  const webkit = findWebKitDriver() && findMiniBrowser() && display ? findWebKitDriver() : null;
-  const missing = [!firefox && noFirefoxHelp, !webkit && noWebKitHelp].filter(Boolean);
+  const display = findXvfbRun() ?? process.env.DISPLAY;
+  const webkit = driver && display ? driver : null;
+  const missing = [
+    !firefox && noFirefoxHelp,
+    !driver && noWebKitHelp,
+    driver && !display && noXvfbHelp,
+  ].filter(Boolean);
   for (const line of missing) console.error(line);
   if (missing.length && process.env.CI) process.exit(1);
   return { chromium, firefox, webkit };

@@ -1,6 +1,7 @@
 // Every check and test: types, lint, formatting, unit tests, the size budget, then the browser
 // journeys in Chromium, Firefox and WebKit.
 import { tsImport } from 'tsx/esm/api';
+import { missingMeans } from './find-engines.mjs';
 import { findEngines, runJourneys } from './journeys.mjs';
 import { runOrExit } from './run.mjs';
 
@@ -12,7 +13,7 @@ const { findNatsServer, noNatsServerHelp } = await tsImport(
   import.meta.url,
 );
 if (!findNatsServer()) {
-  console.error(`${noNatsServerHelp} Until then the live-order tests are skipped.`);
+  console.error(`${noNatsServerHelp} Until then ${missingMeans('the live-order tests')}.`);
   if (process.env.CI) process.exit(1);
 }
 
