@@ -100,9 +100,7 @@ const screens: Record<string, (app: Kitchen, language: string) => Promise<void>>
   'subscribe dialog': async (app, language) => {
     const { page } = app;
     await stopClock(page);
-    await app.open({ prompt: true });
-    await submit(app, language);
-    await app.untilPrompt();
+    await app.openToPrompt(language);
     // axe times its own work with the page's timers.
     await page.clock.resume();
   },

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { Kitchen } from './driver';
+import { onceAcrossSizes } from './engines';
 import { blankColumns, decodePng } from './png';
 
 test.describe('order board', () => {
@@ -73,6 +74,7 @@ test.describe('order board', () => {
   });
 
   test('ticking a dish on one order leaves the same dish elsewhere uncooked', async ({ page }) => {
+    onceAcrossSizes();
     const app = new Kitchen(page);
     await app.tick('Dine-in AB00129', 'Veg Cheese Pizza');
     await expect(app.board().locator('.order-item--cooked')).toHaveCount(1);
@@ -89,6 +91,7 @@ test.describe('order board', () => {
   test('past orders replace the board and its close button brings a fresh one', async ({
     page,
   }) => {
+    onceAcrossSizes();
     const app = new Kitchen(page);
     await app.tick('Dine-in AB00121', 'Chat Masala');
     await app.board().getByRole('button', { name: 'Past Orders' }).click();

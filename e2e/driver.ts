@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 import { storageKeys } from '../src/Config/storage_keys';
 import { catalogue } from '../src/Locale/Languages/catalogue';
 
@@ -208,8 +208,35 @@ export class Kitchen {
     await expect(this.board()).toBeVisible();
   }
 
-  /** Opens the login screen with a double tap on the board's title. */
+  /**
+   * Opens the app with the subscribe prompt still to come, submits `language` (the one marked
+   * when none is named) and waits until the page is in it, then for the prompt; returns its
+   * dialog.
+   */
+  async openToPrompt(language?: string): Promise<Locator> {
+    await this.open({ prompt: true });
+    await this.submitLanguage(language);
+    if (language) await this.inLanguage(language);
+    return this.untilPrompt();
+  }
+
+  /**
+   * Presses each link of the promotion module, as a user would reach it from the board: the
+   * purchase page's store and messaging links, then the developer credit.
+   */
+  async pressPromotionLinks(): Promise<void> {
+    await this.board().getByRole('button', { name: 'Buy this app' }).click();
+    await this.page.getByRole('button', { name: /Get it on CodeCanyon/ }).click();
+    await this.page.getByRole('button', { name: /Message on WhatsApp/ }).click();
+    await this.page.getByRole('button', { name: 'Back' }).click();
+    await this.board()
+      .getByRole('button', { name: /Developed by/ })
+      .click();
+  }
+
+  /** Opens the login screen with a double tap on the board's title, once the board takes taps. */
   async openLogin(): Promise<void> {
+    await this.atRest();
     await this.board()
       .getByRole('button', { name: /GUSTORA/ })
       .dblclick();
@@ -297,6 +324,26 @@ export class Kitchen {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
+  }
+
+  /** Opens the app and reloads it once its service worker is ready, so that the worker serves it. */
+  async openControlled(): Promise<void> {
+    await this.open();
+    await this.startControlled();
+  }
+
+  /**
+   * Starts the app again with the network gone: a reload, or a start at `path`. Returns the
+   * answer the page got.
+   */
+  startOffline(path?: string): Promise<Response | null> {
+    return this.startAgain({ network: false, path });
+  }
+
+  /** Starts the app again, with or without the network: a reload, or a start at `path`. */
+  async startAgain({ network = true, path = undefined as string | undefined } = {}) {
+    await this.page.context().setOffline(!network);
+    return path === undefined ? this.page.reload() : this.page.goto(path);
   }
 
   /** Reloads until the service worker serves the page, so that the next start needs no network. */

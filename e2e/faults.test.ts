@@ -12,7 +12,7 @@ import { spanish } from '../src/Locale/Languages/spanish';
 import { swahili } from '../src/Locale/Languages/swahili';
 import { turkish } from '../src/Locale/Languages/turkish';
 import { Kitchen, stopClock, storedKey, topScreen } from './driver';
-import { chromiumOnly, engine } from './engines';
+import { chromiumOnly, engine, onceAcrossSizes } from './engines';
 import {
   addedElements,
   breakLauncher,
@@ -39,20 +39,32 @@ test.use({ serviceWorkers: 'block' });
 const shownKey = storedKey('promoraShown');
 const languageKey = storedKey('currentLanguage');
 
+/**
+ * Opens the app with the subscribe prompt still to come and submits Deutsch; returns the app with
+ * what the page logs and throws from the start on.
+ */
+async function startInDeutsch(page: Page) {
+  const log = new ConsoleLog(page);
+  const errors = pageErrors(page);
+  const app = new Kitchen(page);
+  await app.open({ prompt: true });
+  await app.submitLanguage('Deutsch');
+  await expect(app.board().getByRole('heading', { name: 'GUSTORAKÜCHE' })).toBeVisible();
+  return { app, log, errors };
+}
+
 test.describe('preference store', () => {
-  test.beforeEach(({ page }) => stopClock(page));
+  test.beforeEach(({ page }) => {
+    onceAcrossSizes();
+    return stopClock(page);
+  });
 
   test('unavailable: the app starts, Deutsch still applies, no prompt and no key, every board tries again', async ({
     page,
     context,
   }) => {
     await storeUnavailable(page);
-    const log = new ConsoleLog(page);
-    const errors = pageErrors(page);
-    const app = new Kitchen(page);
-    await app.open({ prompt: true });
-    await app.submitLanguage('Deutsch');
-    await expect(app.board().getByRole('heading', { name: 'GUSTORAKÜCHE' })).toBeVisible();
+    const { app, log, errors } = await startInDeutsch(page);
     const skipped = () => log.startingWith('Subscribe prompt skipped, no preference store: ');
     await expect.poll(skipped).toHaveLength(1);
     await page.clock.runFor(15_000);
@@ -64,6 +76,11 @@ test.describe('preference store', () => {
     await expect(app.dialog()).toHaveCount(0);
     await expect(app.board().getByRole('heading', { name: 'GUSTORAKÜCHE' })).toBeVisible();
     await expect(app.cards()).toHaveCount(7);
+    // The rest works as on a plain page: a tick, and back to the language screen.
+    await app.tick('Dine-in AB00121', 'Chat Masala');
+    await expect(app.board().locator('.order-item--cooked')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
     expect(log.startingWith('The language choice could not be saved: ')).toEqual([
       'The language choice could not be saved: SecurityError: The operation is insecure.',
     ]);
@@ -76,12 +93,7 @@ test.describe('preference store', () => {
     context,
   }) => {
     await storeFull(page);
-    const log = new ConsoleLog(page);
-    const errors = pageErrors(page);
-    const app = new Kitchen(page);
-    await app.open({ prompt: true });
-    await app.submitLanguage('Deutsch');
-    await expect(app.board().getByRole('heading', { name: 'GUSTORAKÜCHE' })).toBeVisible();
+    const { app, log, errors } = await startInDeutsch(page);
     await app.promptAfter();
     await app.dialog().getByRole('button', { name: 'Schließen' }).click();
     await expect(app.dialog()).toHaveCount(0);
@@ -153,12 +165,7 @@ test.describe('preference store', () => {
       'Firefox keeps a module that failed to load as failed for the life of the page; the next start loads it',
     );
     await failStoreCodeOnce(page);
-    const log = new ConsoleLog(page);
-    const errors = pageErrors(page);
-    const app = new Kitchen(page);
-    await app.open({ prompt: true });
-    await app.submitLanguage('Deutsch');
-    await expect(app.board().getByRole('heading', { name: 'GUSTORAKÜCHE' })).toBeVisible();
+    const { app, log, errors } = await startInDeutsch(page);
     await expect
       .poll(() => log.startingWith('Subscribe prompt skipped, no preference store: '))
       .toHaveLength(1);
@@ -193,6 +200,8 @@ test.describe('preference store', () => {
 });
 
 test.describe('launcher', () => {
+  test.beforeEach(() => onceAcrossSizes());
+
   const expectedLines: Record<LauncherFault, (presses: number) => string[]> = {
     throws: (presses) =>
       Array<string>(presses).fill('launchURL: SecurityError: Opening windows is blocked'),

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { ConsoleLog, pageErrors, policyViolations, watchPolicy } from './fault-kit';
 import { Kitchen } from './driver';
+import { onceAcrossSizes } from './engines';
 import { brandCss } from './png';
 
 /** Holds the app's entry script back until `release`: the page has only its built HTML and CSS. */
@@ -16,6 +17,8 @@ async function holdEntryScript(page: Page) {
 }
 
 test.describe('the first screen, built into the page', () => {
+  test.beforeEach(() => onceAcrossSizes());
+
   test('is drawn before any script runs and taken over with no warning', async ({ page }) => {
     await watchPolicy(page);
     const log = new ConsoleLog(page);

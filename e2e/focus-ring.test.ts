@@ -28,10 +28,8 @@ const fields: [string, (page: Page) => Promise<Locator>][] = [
     async (page) => {
       await stopClock(page);
       const app = new Kitchen(page);
-      await app.open({ prompt: true });
-      await app.submitLanguage();
-      await app.untilPrompt();
-      return app.dialog().getByRole('textbox', { name: 'Enter your email address' });
+      const dialog = await app.openToPrompt();
+      return dialog.getByRole('textbox', { name: 'Enter your email address' });
     },
   ],
 ];

@@ -124,9 +124,7 @@ test.describe('a phone held upright in a browser tab', () => {
   test('turns a modal dialog too, inside the screen, and a tap on it lands', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-12-20T08:00:00Z') });
     const app = new Kitchen(page);
-    await app.open({ prompt: true });
-    await app.submitLanguage();
-    await app.untilPrompt();
+    await app.openToPrompt();
     expect(await app.dialog().evaluate((dialog) => dialog.matches(':modal'))).toBe(true);
 
     // Its text lines run down the screen, as on the turned page; the dialog stays on screen.

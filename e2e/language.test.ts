@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { Kitchen, storedKey } from './driver';
+import { onceAcrossSizes } from './engines';
 
 const languageKey = storedKey('currentLanguage');
 
@@ -7,6 +8,7 @@ test.describe('language', () => {
   test('starts in English with "English" marked, even after another language was saved', async ({
     page,
   }) => {
+    onceAcrossSizes();
     await page.addInitScript((key) => localStorage.setItem(key, 'de'), languageKey);
     const app = new Kitchen(page);
     await app.open();
@@ -18,6 +20,7 @@ test.describe('language', () => {
   test('Deutsch switches the board, is stored as "de" and is gone after a reload', async ({
     page,
   }) => {
+    onceAcrossSizes();
     const app = new Kitchen(page);
     await app.open();
     await app.submitLanguage('Deutsch');

@@ -43,16 +43,11 @@ test.describe('start paths', () => {
     });
   }
 
-  test("the worker's answer for a nested path starts the app with no network", async ({
-    page,
-    context,
-  }) => {
+  test("the worker's answer for a nested path starts the app with no network", async ({ page }) => {
     const app = new Kitchen(page);
-    await app.open();
-    await app.startControlled();
-    await context.setOffline(true);
+    await app.openControlled();
     const failed = failedRequests(page);
-    await page.goto('/nope/deep?x=1');
+    await app.startOffline('/nope/deep?x=1');
     await expect(language(page)).toBeVisible();
     await app.submitLanguage();
     await expect(app.cards()).toHaveCount(7);

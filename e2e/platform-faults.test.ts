@@ -10,15 +10,6 @@ test.beforeEach(() => {
 type Fault = { install: () => void; logged?: string };
 
 const faults: Record<string, Fault> = {
-  'no storage': {
-    install: () => {
-      Object.defineProperty(window, 'localStorage', {
-        get: () => {
-          throw new DOMException('Storage is disabled', 'SecurityError');
-        },
-      });
-    },
-  },
   'no service worker': {
     install: () => void Reflect.deleteProperty(Navigator.prototype, 'serviceWorker'),
   },

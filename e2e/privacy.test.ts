@@ -43,6 +43,7 @@ test.describe('content security policy', () => {
   });
 
   test('the built page carries it, and it is in force', async ({ page }) => {
+    onceAcrossSizes();
     await watchPolicy(page);
     const app = new Kitchen(page);
     await app.open();
@@ -112,14 +113,7 @@ test('every screen under the policy: nothing refused, nothing to another host, t
   }
   await topScreen(page, 'insight').getByRole('button', { name: 'Back to Order' }).click();
 
-  await app.board().getByRole('button', { name: 'Buy this app' }).click();
-  await page.getByRole('button', { name: /Get it on CodeCanyon/ }).click();
-  await page.getByRole('button', { name: /Message on WhatsApp/ }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await app
-    .board()
-    .getByRole('button', { name: /Developed by/ })
-    .click();
+  await app.pressPromotionLinks();
 
   await app.promptAfter();
   await app.dialog().getByRole('textbox', { name: 'Enter your email address' }).fill(email);

@@ -12,6 +12,7 @@ test.describe('subscribe prompt', () => {
   });
 
   test('comes 10 s after the board opens, once per installation', async ({ page }) => {
+    onceAcrossSizes();
     const app = new Kitchen(page);
     await app.open({ prompt: true });
     await app.submitLanguage();
@@ -31,11 +32,7 @@ test.describe('subscribe prompt', () => {
 
   for (const language of ['English', 'عربى']) {
     test(`in ${language} its close button sits in the top right corner`, async ({ page }) => {
-      const app = new Kitchen(page);
-      await app.open({ prompt: true });
-      await app.submitLanguage(language);
-      await app.inLanguage(language);
-      const dialog = await app.untilPrompt();
+      const dialog = await new Kitchen(page).openToPrompt(language);
       const frame = (await dialog.locator('.promora-subscribe').boundingBox())!;
       const close = (await dialog.locator('.promora-subscribe__close').boundingBox())!;
       expect(close.y).toBeCloseTo(frame.y, 0);
@@ -44,6 +41,7 @@ test.describe('subscribe prompt', () => {
   }
 
   test('does not come when the board was replaced before 10 s', async ({ page }) => {
+    onceAcrossSizes();
     const app = new Kitchen(page);
     await app.open({ prompt: true });
     await app.submitLanguage();
@@ -64,6 +62,7 @@ test.describe('subscribe prompt', () => {
   test('comes above a purchase page pushed over the board, and Escape closes it', async ({
     page,
   }) => {
+    onceAcrossSizes();
     const app = new Kitchen(page);
     await app.open({ prompt: true });
     await app.submitLanguage();
@@ -158,28 +157,12 @@ test.describe('subscribe prompt', () => {
     expect(await page.evaluate(() => window.__promptTimers)).toEqual([]);
   });
 
-  test('storage that cannot be had: no prompt, no key, nothing on screen', async ({ page }) => {
-    await page.addInitScript(() => {
-      Object.defineProperty(window, 'localStorage', {
-        get() {
-          throw new DOMException('The operation is insecure.', 'SecurityError');
-        },
-      });
-    });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const app = new Kitchen(page);
-    await page.goto('./');
-    await app.submitLanguage('Deutsch');
-    await expect(app.board().getByRole('heading', { name: 'GUSTORAKÜCHE' })).toBeVisible();
-    await page.clock.runFor(15_000);
-    await expect(app.dialog()).toHaveCount(0);
-    await expect(app.cards()).toHaveCount(7);
-    expect(errors).toEqual([]);
-  });
+  // Storage that cannot be had: the preference store journeys of faults.test.ts.
 });
 
 test.describe('buy button', () => {
+  test.beforeEach(() => onceAcrossSizes());
+
   test('"Buy this app" opens the purchase page; back returns to the same board', async ({
     page,
   }) => {
@@ -209,14 +192,7 @@ test.describe('buy button', () => {
     const app = new Kitchen(page);
     await app.open();
     await app.submitLanguage();
-    await app.board().getByRole('button', { name: 'Buy this app' }).click();
-    await page.getByRole('button', { name: /Get it on CodeCanyon/ }).click();
-    await page.getByRole('button', { name: /Message on WhatsApp/ }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await app
-      .board()
-      .getByRole('button', { name: /Developed by/ })
-      .click();
+    await app.pressPromotionLinks();
     const opened = await page.evaluate(() => window.__opened);
     expect(opened).toEqual([
       [

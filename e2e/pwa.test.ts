@@ -136,16 +136,13 @@ test.describe('installable', () => {
 test.describe('offline', () => {
   test('a second start with no network shows the language screen and a working board', async ({
     page,
-    context,
   }) => {
     const app = new Kitchen(page);
-    await app.open();
-    await app.startControlled();
+    await app.openControlled();
 
     const failed: string[] = [];
     page.on('requestfailed', (request) => failed.push(request.url()));
-    await context.setOffline(true);
-    await page.reload();
+    await app.startOffline();
     await expect(page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
     await app.submitLanguage('Deutsch');
     await expect(app.board().getByRole('heading', { name: 'GUSTORAKÜCHE' })).toBeVisible();
@@ -165,8 +162,7 @@ test.describe('offline', () => {
 
   test('every file of the build is in the cache once the worker is installed', async ({ page }) => {
     const app = new Kitchen(page);
-    await app.open();
-    await app.startControlled();
+    await app.openControlled();
     expect(await missingFromCache(page)).toEqual([]);
   });
 
@@ -178,16 +174,14 @@ test.describe('offline', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const app = new Kitchen(page);
-    await app.open();
-    await app.startControlled();
+    await app.openControlled();
     // As a browser that evicts the site's storage leaves it: the worker registered, its cache gone.
     await page.evaluate(async () => {
       for (const name of await caches.keys()) await caches.delete(name);
     });
     expect(await cachedPaths(page)).toEqual([]);
 
-    await context.setOffline(true);
-    const answer = await page.reload();
+    const answer = await app.startOffline();
     expect(answer?.status()).toBe(503);
     // With the headers of every answer of the server.
     expect(answer?.headers()).toMatchObject({
@@ -210,8 +204,7 @@ test.describe('offline', () => {
     await expect.poll(() => missingFromCache(page), { timeout: 20_000 }).toEqual([]);
 
     // Filled again: the next start needs no network.
-    await context.setOffline(true);
-    await page.reload();
+    await app.startOffline();
     await app.submitLanguage();
     await expect(app.cards()).toHaveCount(7);
     expect(errors).toEqual([]);
@@ -219,7 +212,6 @@ test.describe('offline', () => {
 
   test('a file the first screen does not need, gone from the cache: an offline start works, and the file is fetched again once there is a network', async ({
     page,
-    context,
   }) => {
     chromiumOnly(noOfflineWorker);
     const errors: string[] = [];
@@ -227,8 +219,7 @@ test.describe('offline', () => {
     const file = await builtFile(/^assets\/home-.*\.js$/);
     const built = sha256(await readFile(join(build, file)));
     const app = new Kitchen(page);
-    await app.open();
-    await app.startControlled();
+    await app.openControlled();
     await page.evaluate(
       async (url) => {
         for (const name of await caches.keys()) await (await caches.open(name)).delete(url);
@@ -237,14 +228,12 @@ test.describe('offline', () => {
     );
     expect(await cachedDigest(page, file)).toBeNull();
 
-    await context.setOffline(true);
-    await page.reload();
+    await app.startOffline();
     await expect(page.getByRole('heading', { name: 'Change Language' })).toBeVisible();
     await expect(cannotStart(page)).toHaveCount(0);
     expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 
-    await context.setOffline(false);
-    await page.reload();
+    await app.startAgain();
     await expect.poll(() => cachedDigest(page, file), { timeout: 20_000 }).toBe(built);
     await app.submitLanguage();
     await expect(app.cards()).toHaveCount(7);
@@ -275,8 +264,7 @@ test.describe('offline', () => {
       [others, here, legacy] as const,
     );
     const app = new Kitchen(page);
-    await app.open();
-    await app.startControlled();
+    await app.openControlled();
     await expect
       .poll(async () => (await page.evaluate(() => caches.keys())).sort())
       .toEqual([...others, `gustora-precache-v2-${here}/`].sort());
@@ -298,7 +286,6 @@ test.describe('offline', () => {
   for (const { what, name, network } of damaged) {
     test(`a damaged ${what}, at a start ${network ? 'with' : 'without'} a network: ${network ? 'fetched again, the app works' : 'the app says it cannot start'}`, async ({
       page,
-      context,
     }) => {
       if (!network) chromiumOnly(noOfflineWorker);
       const errors: string[] = [];
@@ -306,14 +293,12 @@ test.describe('offline', () => {
       const file = await builtFile(name);
       const built = sha256(await readFile(join(build, file)));
       const app = new Kitchen(page);
-      await app.open();
-      await app.startControlled();
+      await app.openControlled();
       expect(await cachedDigest(page, file)).toBe(built);
       await damage(page, file);
       expect(await cachedDigest(page, file)).not.toBe(built);
 
-      await context.setOffline(!network);
-      await page.reload();
+      await app.startAgain({ network });
       if (!network) {
         await expect(cannotStart(page)).toBeVisible();
         expect(errors).toEqual([]);

@@ -123,7 +123,7 @@ test.describe("the board's code", () => {
   test('that cannot be loaded: the page says so with the way back, and loads once it can', async ({
     page,
   }) => {
-    test.skip(windowSize() === 'phone', 'independent of touch and size');
+    onceAcrossSizes('independent of touch and the window size');
     const log = new ConsoleLog(page);
     let refusing = true;
     const asked: string[] = [];
@@ -184,8 +184,7 @@ test.describe("the board's code from the offline cache", () => {
       "the browser's offline mode reaches the service worker's own requests there alone",
     );
     const app = new Kitchen(page);
-    await app.open();
-    await app.startControlled();
+    await app.openControlled();
     // Other bytes in place of the kept copy of the board's script.
     const damaged = await page.evaluate(async () => {
       for (const name of await caches.keys()) {

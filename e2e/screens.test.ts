@@ -11,6 +11,7 @@ test.describe('login screen', () => {
   test('board, login, board, login, board, and back again with every board as it was', async ({
     page,
   }) => {
+    onceAcrossSizes();
     const app = new Kitchen(page);
     await app.open();
     await app.submitLanguage();
@@ -51,7 +52,7 @@ test.describe('login screen', () => {
     const app = new Kitchen(page);
     await app.open();
     await app.submitLanguage('عربى');
-    await app.board().getByRole('button', { name: 'GUSTORAمطبخ' }).dblclick();
+    await app.openLogin();
     const field = login(page).getByRole('textbox', { name: 'أدخل رقم الجوال' });
     await expect(field).toBeVisible();
     await expect(login(page).getByText('+91')).toBeVisible();
@@ -66,6 +67,7 @@ test.describe('login screen', () => {
 
 test.describe('subscribe prompt over other screens', () => {
   test.beforeEach(async ({ page }) => {
+    onceAcrossSizes();
     await stopClock(page);
   });
 
@@ -127,6 +129,7 @@ test.describe('insight screen', () => {
   });
 
   test('its back button returns to the same board', async ({ page }) => {
+    onceAcrossSizes();
     const app = new Kitchen(page);
     await insight(page).getByRole('button', { name: 'Back to Order' }).click();
     await expect(app.board().locator('.order-item--cooked')).toHaveText([

@@ -13,9 +13,7 @@ test.describe('system back in a browser', () => {
   }) => {
     await page.clock.install({ time: new Date('2026-12-20T08:00:00Z') });
     const app = new Kitchen(page);
-    await app.open({ prompt: true });
-    await app.submitLanguage();
-    await app.untilPrompt();
+    await app.openToPrompt();
 
     await page.goBack();
     await expect(app.dialog()).toHaveCount(0);

@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { itemStarts } from '../in-page';
 import { pixel, whiteShare } from '../png';
-import { top, WebKitKitchen } from './kitchen';
-import { closeWebKit, openWebKit } from './session';
-import type { Browser } from './session';
+import { top, webKitSession } from './kitchen';
 
-let browser: Browser;
-let app: WebKitKitchen;
-beforeAll(async () => {
-  browser = await openWebKit(1180, 820);
-  app = new WebKitKitchen(browser, inject('baseURL'));
-});
-afterAll(() => closeWebKit(browser));
+const { session, app } = webKitSession();
 
 const cards = `${top('home')} article`;
 
@@ -50,7 +42,7 @@ describe('order board in WebKit', () => {
   });
 
   it('item names after "1" and "2" start on one tab stop, three tabs after the figure', async () => {
-    const { quantities, names, extras, lineDigit, extraDigit } = await browser.execute(
+    const { quantities, names, extras, lineDigit, extraDigit } = await session.browser.execute(
       itemStarts,
       top('home'),
     );

@@ -1,7 +1,11 @@
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { crop, decodePng } from '../png';
 import type { Picture } from '../png';
+import { closeWebKit, openWebKit } from './session';
 import type { Browser } from './session';
+
+/** A WebKit session: its browser is there from the file's first journey on. */
+export type Session = { browser: Browser };
 
 type Role = 'button' | 'radio' | 'heading' | 'tab' | 'article' | 'textbox' | 'dialog' | 'status';
 export type Box = { x: number; y: number; width: number; height: number };
@@ -43,12 +47,29 @@ function findInPage(scope: string, role: Role, name: string | null): Element | n
   return found.find((element) => name === null || nameOf(element).trim() === name) ?? null;
 }
 
+/**
+ * One WebKit session for the journeys of a file, an iPad held in landscape: opened before the
+ * first, closed after the last. Returns it, and the app's verbs in it for the journeys' server.
+ */
+export function webKitSession(): { session: Session; app: WebKitKitchen } {
+  const session = {} as Session;
+  beforeAll(async () => {
+    session.browser = await openWebKit(1180, 820);
+  });
+  afterAll(() => closeWebKit(session.browser));
+  return { session, app: new WebKitKitchen(session, inject('baseURL')) };
+}
+
 /** The app's own verbs for the WebKit journeys, over WebDriver. */
 export class WebKitKitchen {
   constructor(
-    readonly browser: Browser,
+    readonly session: Session,
     readonly baseURL: string,
   ) {}
+
+  get browser(): Browser {
+    return this.session.browser;
+  }
 
   /** Polls `check` until it holds; fails with `what` after 10 s. */
   async until(check: () => Promise<boolean>, what: string): Promise<void> {

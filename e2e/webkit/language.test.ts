@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { brand, pixel, whiteShare } from '../png';
-import { top, WebKitKitchen } from './kitchen';
-import { closeWebKit, openWebKit } from './session';
-import type { Browser } from './session';
+import { top, webKitSession } from './kitchen';
 
-// An iPad held in landscape.
-let browser: Browser;
-let app: WebKitKitchen;
-beforeAll(async () => {
-  browser = await openWebKit(1180, 820);
-  app = new WebKitKitchen(browser, inject('baseURL'));
-});
-afterAll(() => closeWebKit(browser));
+const { session, app } = webKitSession();
 
 describe('language in WebKit', () => {
   it('starts in English; Deutsch switches the board, is stored, and stays marked beneath', async () => {
     await app.open();
-    expect(await browser.execute(() => document.documentElement.lang)).toBe('en');
+    expect(await session.browser.execute(() => document.documentElement.lang)).toBe('en');
     expect(await (await app.find('body', 'radio', 'English')).isSelected()).toBe(true);
     expect(await app.boxes('input[type="radio"]')).toHaveLength(11);
     // Drawn as in every engine: a dot in the primary colour when marked, a white centre when not.
@@ -36,12 +27,14 @@ describe('language in WebKit', () => {
     await app.submitLanguage('Deutsch');
     await app.find(top('home'), 'heading', 'GUSTORAKÜCHE');
     await app.find(top('home'), 'button', 'Vergangene Bestellungen');
-    expect(await browser.execute(() => document.documentElement.lang)).toBe('de');
+    expect(await session.browser.execute(() => document.documentElement.lang)).toBe('de');
     expect(
-      await browser.execute(() => localStorage.getItem('CapacitorStorage.currentLanguageKey')),
+      await session.browser.execute(() =>
+        localStorage.getItem('CapacitorStorage.currentLanguageKey'),
+      ),
     ).toBe('de');
 
-    await browser.back();
+    await session.browser.back();
     await app.find('body', 'heading', 'Change Language');
     expect(await (await app.find('body', 'radio', 'Deutsch')).isSelected()).toBe(true);
     await app.expectNoErrors();
@@ -50,7 +43,7 @@ describe('language in WebKit', () => {
   it('Arabic lays the board and past orders out right to left, its numbers in Latin digits', async () => {
     await app.open();
     await app.submitLanguage('عربى');
-    expect(await browser.execute(() => document.documentElement.dir)).toBe('rtl');
+    expect(await session.browser.execute(() => document.documentElement.dir)).toBe('rtl');
     await app.find(top('home'), 'heading', 'GUSTORAمطبخ');
     const cards = await app.boxes(`${top('home')} article`);
     expect(cards[0]!.x).toBeGreaterThan(cards[1]!.x);
@@ -70,7 +63,7 @@ describe('language in WebKit', () => {
     const close = await app.find(top('past-orders'), 'button', 'يغلق');
     expect((await close.getLocation()).x).toBeLessThan(1180 / 2);
 
-    await browser.back();
+    await session.browser.back();
     await app.find('body', 'heading', 'Change Language');
     const [radio] = await app.boxes('input[type="radio"][value="ar"]');
     const [name] = await app.boxes('label:has(input[value="ar"]) .settings__name');

@@ -1,30 +1,32 @@
 import { readdir } from 'node:fs/promises';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { top, WebKitKitchen } from './kitchen';
-import { closeWebKit, openWebKit } from './session';
-import type { Browser } from './session';
+import { describe, expect, it } from 'vitest';
+import { top, WebKitKitchen, webKitSession } from './kitchen';
 import { serveWatched, watcher } from './watch';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await openWebKit(1180, 820);
-});
-afterAll(() => closeWebKit(browser));
+const { session } = webKitSession();
 
 const workerActive = () =>
-  browser.execute(async () => !!(await navigator.serviceWorker.getRegistration())?.active);
+  session.browser.execute(async () => !!(await navigator.serviceWorker.getRegistration())?.active);
 
 /** Opens the app at `url` and reloads it until its service worker serves it. */
 async function startControlled(app: WebKitKitchen, url: string): Promise<void> {
-  await browser.url(url);
+  await session.browser.url(url);
   await app.find('body', 'heading', 'Change Language');
-  await browser.waitUntil(workerActive, { timeout: 20_000, timeoutMsg: 'No service worker' });
-  await browser.execute(() => localStorage.setItem('CapacitorStorage.key_promora_shown', 'true'));
-  await browser.refresh();
-  await browser.waitUntil(() => browser.execute(() => !!navigator.serviceWorker.controller), {
-    timeout: 15_000,
-    timeoutMsg: 'The service worker does not serve the page',
+  await session.browser.waitUntil(workerActive, {
+    timeout: 20_000,
+    timeoutMsg: 'No service worker',
   });
+  await session.browser.execute(() =>
+    localStorage.setItem('CapacitorStorage.key_promora_shown', 'true'),
+  );
+  await session.browser.refresh();
+  await session.browser.waitUntil(
+    () => session.browser.execute(() => !!navigator.serviceWorker.controller),
+    {
+      timeout: 15_000,
+      timeoutMsg: 'The service worker does not serve the page',
+    },
+  );
 }
 
 /** How many files the worker keeps: every file of the build but the worker itself. */
@@ -37,7 +39,7 @@ async function keptFiles(): Promise<number> {
 }
 
 const cachedFiles = () =>
-  browser.execute(async () => {
+  session.browser.execute(async () => {
     let count = 0;
     for (const name of await caches.keys())
       count += (await (await caches.open(name)).keys()).length;
@@ -48,27 +50,29 @@ describe('offline in WebKit', () => {
   it('an emptied cache: with the server gone a start says the app cannot start, with it back the cache fills again', async () => {
     let server = await serveWatched(0);
     const port = Number(new URL(server.url).port);
-    const app = new WebKitKitchen(browser, server.url);
+    const app = new WebKitKitchen(session, server.url);
     try {
       await startControlled(app, server.url);
       expect(await cachedFiles()).toBeGreaterThan(20);
-      await browser.execute(async () => {
+      await session.browser.execute(async () => {
         for (const name of await caches.keys()) await caches.delete(name);
       });
     } finally {
       await server.close();
     }
-    await browser.refresh();
+    await session.browser.refresh();
     await app.find('body', 'heading', 'Gustora Kitchen cannot start');
-    expect(await browser.execute(() => document.querySelector('a')?.textContent)).toBe('Try again');
+    expect(await session.browser.execute(() => document.querySelector('a')?.textContent)).toBe(
+      'Try again',
+    );
 
     server = await serveWatched(port);
     try {
-      await browser.refresh();
+      await session.browser.refresh();
       await app.find('body', 'heading', 'Change Language');
       // The page and its first screen's files at once, the rest after the first paint.
       const all = await keptFiles();
-      await browser.waitUntil(async () => (await cachedFiles()) === all, {
+      await session.browser.waitUntil(async () => (await cachedFiles()) === all, {
         timeout: 20_000,
         timeoutMsg: 'The cache was not filled again',
       });
@@ -76,7 +80,7 @@ describe('offline in WebKit', () => {
       await server.close();
     }
     // Filled again: the next start needs no server.
-    await browser.refresh();
+    await session.browser.refresh();
     await app.find('body', 'heading', 'Change Language');
     await app.submitLanguage();
     expect(await app.boxes(`${top('home')} article`)).toHaveLength(7);
@@ -85,28 +89,18 @@ describe('offline in WebKit', () => {
   it('a second start with the server gone shows the language screen and a working board', async () => {
     // A server of this journey's own, so that stopping it takes the network from this page alone.
     const server = await serveWatched(0);
-    const app = new WebKitKitchen(browser, server.url);
+    const app = new WebKitKitchen(session, server.url);
     try {
-      await browser.url(server.url);
-      await app.find('body', 'heading', 'Change Language');
-      await browser.waitUntil(workerActive, { timeout: 20_000, timeoutMsg: 'No service worker' });
-      await browser.execute(() =>
-        localStorage.setItem('CapacitorStorage.key_promora_shown', 'true'),
-      );
-      await browser.refresh();
-      await browser.waitUntil(() => browser.execute(() => !!navigator.serviceWorker.controller), {
-        timeout: 15_000,
-        timeoutMsg: 'The service worker does not serve the page',
-      });
+      await startControlled(app, server.url);
     } finally {
       await server.close();
     }
-    await browser.refresh();
+    await session.browser.refresh();
     await app.find('body', 'heading', 'Change Language');
     // The watcher is not one of the app's files, so the service worker cannot serve it: it watches
     // from here on.
-    expect(await browser.execute(() => '__journey' in window)).toBe(false);
-    await browser.execute(watcher);
+    expect(await session.browser.execute(() => '__journey' in window)).toBe(false);
+    await session.browser.execute(watcher);
     await app.submitLanguage();
     expect(await app.boxes(`${top('home')} article`)).toHaveLength(7);
     await app.tick('Dine-in AB00121', 'Chat Masala');

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { scrollRoom } from '../in-page';
-import { top, WebKitKitchen } from './kitchen';
-import { closeWebKit, openWebKit } from './session';
-import type { Browser } from './session';
+import { top, webKitSession } from './kitchen';
 
-let browser: Browser;
-let app: WebKitKitchen;
-beforeAll(async () => {
-  browser = await openWebKit(1180, 820);
-  app = new WebKitKitchen(browser, inject('baseURL'));
-});
-afterAll(() => closeWebKit(browser));
+const { session, app } = webKitSession();
 
 describe('screens over the board in WebKit', () => {
   it('a double click on the title opens the login screen, which has nothing to scroll; Continue opens a board', async () => {
@@ -22,7 +14,9 @@ describe('screens over the board in WebKit', () => {
     await title.doubleClick();
     const field = await app.find(top('login'), 'textbox', 'Enter Mobile Number');
     await app.settled();
-    expect(await browser.execute(scrollRoom, `${top('login')} .login__scroll`)).toEqual([0, 0]);
+    expect(await session.browser.execute(scrollRoom, `${top('login')} .login__scroll`)).toEqual([
+      0, 0,
+    ]);
     // The logo column stands left of the field.
     const [logo] = await app.boxes(`${top('login')} .login__logo`);
     expect(logo!.x).toBeLessThan((await field.getLocation()).x);
@@ -35,10 +29,10 @@ describe('screens over the board in WebKit', () => {
     );
     expect(await app.boxes(`${top('home')} .order-item--cooked`)).toEqual([]);
 
-    await browser.back();
+    await session.browser.back();
     await app.find(top('login'), 'textbox', 'Enter Mobile Number');
     expect(await field.getValue()).toBe('98765 43210');
-    await browser.back();
+    await session.browser.back();
     await app.until(
       async () =>
         (await app.texts(`${top('home')} .order-item--cooked`)).join() === '1\t\t\tChat Masala',
@@ -52,9 +46,9 @@ describe('screens over the board in WebKit', () => {
     await app.submitLanguage();
     await app.tick('Delivery AB00125', 'Roasted Chicken');
     // The route table is reached through the address's fragment.
-    await browser.execute(() => (location.hash = '#/insight_page'));
+    await session.browser.execute(() => (location.hash = '#/insight_page'));
     const dish = () =>
-      app.browser.execute(() =>
+      app.session.browser.execute(() =>
         document
           .querySelector('.insight [role="tabpanel"]:not([inert]) .popular-strip img')
           ?.getAttribute('alt'),
@@ -100,12 +94,12 @@ describe('screens over the board in WebKit', () => {
 
   it('the subscribe dialog comes 10 s after the board opens, above it, and Close shuts it', async () => {
     await app.open({ prompt: true });
-    await browser.execute(() => localStorage.clear());
+    await session.browser.execute(() => localStorage.clear());
     await app.submitLanguage();
     // WebDriver cannot move the page's clock: this is a real wait, from when the preference store
     // has loaded, which on a busy machine can take seconds. Its timing is judged in the other
     // engines, on their clocks.
-    await browser.waitUntil(() => app.has('body', 'dialog', 'Stay in touch.'), {
+    await session.browser.waitUntil(() => app.has('body', 'dialog', 'Stay in touch.'), {
       timeout: 40_000,
       timeoutMsg: 'No subscribe dialog',
     });
