@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Locator } from '@playwright/test';
 import { Kitchen } from './driver';
 import { itemStarts, scrollRoom } from './in-page';
-import { brand, decodePng, pixel, whiteShare } from './png';
+import { brand, decodePng, pixel, radioMark, whiteShare } from './png';
 
 const pictureOf = async (target: Locator) => decodePng(await target.screenshot());
 
@@ -39,13 +39,11 @@ test.describe('drawn alike in every engine', () => {
       ['Deutsch', [0xff, 0xff, 0xff]],
     ] as const) {
       const mark = await pictureOf(app.language(name));
-      const [red, green, blue] = pixel(mark, mark.width / 2, mark.height / 2);
-      expect(
-        Math.abs(red - centre[0]) + Math.abs(green - centre[1]) + Math.abs(blue - centre[2]),
-      ).toBeLessThan(40);
+      const { offCentre, white, corner } = radioMark(mark, centre);
+      expect(offCentre).toBeLessThan(40);
       // The ring: the mark's edge is drawn, its corners are not.
-      expect(whiteShare(mark)).toBeLessThan(0.85);
-      expect(pixel(mark, 0, 0)).toEqual([255, 255, 255]);
+      expect(white).toBeLessThan(0.85);
+      expect(corner).toEqual([255, 255, 255]);
     }
   });
 

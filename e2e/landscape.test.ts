@@ -52,6 +52,16 @@ async function linesInView(app: Kitchen, view: Box): Promise<Line[]> {
     .map(({ card, item }) => ({ card, item }));
 }
 
+/** Opens the app, then submits and ticks a dish by taps where they are seen. */
+async function openAndTick(app: Kitchen): Promise<void> {
+  await app.open();
+  await app.tapWhereSeen(app.page.getByRole('button', { name: 'Submit' }));
+  await expect(app.board()).toBeVisible();
+  const dish = app.card('Delivery AB00125').getByRole('button', { name: 'Egg Faritta' });
+  await app.tapWhereSeen(dish);
+  await expect(dish).toHaveCSS('text-decoration-line', 'line-through');
+}
+
 test.describe('a phone held upright in a browser tab', () => {
   const upright = { width: 390, height: 844 };
   test.use({ isMobile: true, hasTouch: true, viewport: upright, screen: upright });
@@ -86,13 +96,7 @@ test.describe('a phone held upright in a browser tab', () => {
     page,
   }) => {
     const app = new Kitchen(page);
-    await app.open();
-    await app.tapWhereSeen(page.getByRole('button', { name: 'Submit' }));
-    await expect(app.board()).toBeVisible();
-
-    const dish = app.card('Delivery AB00125').getByRole('button', { name: 'Egg Faritta' });
-    await app.tapWhereSeen(dish);
-    await expect(dish).toHaveCSS('text-decoration-line', 'line-through');
+    await openAndTick(app);
     await expect(app.board().locator('.order-item--cooked')).toHaveCount(1);
 
     // Seen upright, the board's "down" points left: a finger moving right scrolls it on.
@@ -221,12 +225,7 @@ for (const [device, upright] of [
       const app = new Kitchen(page);
       // Somewhere to go back to, as a tab that opened the app from another page has.
       await page.goto('/favicon.svg');
-      await app.open();
-      await app.tapWhereSeen(page.getByRole('button', { name: 'Submit' }));
-      await expect(app.board()).toBeVisible();
-      const dish = app.card('Delivery AB00125').getByRole('button', { name: 'Egg Faritta' });
-      await app.tapWhereSeen(dish);
-      await expect(dish).toHaveCSS('text-decoration-line', 'line-through');
+      await openAndTick(app);
       await app.atRest();
       await edgeSwipesGoNowhere(app);
 

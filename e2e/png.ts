@@ -77,6 +77,19 @@ function predict(filter: number, left: number, up: number, corner: number): numb
   }
 }
 
+/**
+ * A radio mark as drawn: how far its centre is from `centre` (the channels' differences added
+ * up), the share of it that is white, and its corner.
+ */
+export function radioMark(mark: Picture, centre: readonly number[]) {
+  const middle = pixel(mark, mark.width / 2, mark.height / 2);
+  return {
+    offCentre: middle.reduce((sum, value, i) => sum + Math.abs(value - centre[i]!), 0),
+    white: whiteShare(mark),
+    corner: pixel(mark, 0, 0),
+  };
+}
+
 /** The share of the picture's pixels, 0 to 1, that are near white. */
 export function whiteShare({ rgba }: Picture): number {
   let white = 0;

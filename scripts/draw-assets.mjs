@@ -16,9 +16,10 @@ const { inBrandColour } = await tsImport('./build/brand.ts', import.meta.url);
 const KB = 1024;
 
 // size: output width × height in px; budget: largest acceptable file in bytes.
+const png = (art, out, [width, height], budget) => ({ art, out, size: [width, height], budget });
 const pictures = [
   // The favicon and the installed app's icons are made by the build (scripts/build/brand-plugin.ts).
-  { art: 'app-icon.svg', out: 'src/Assets/appIcon.png', size: [360, 360], budget: 25 * KB },
+  png('app-icon.svg', 'src/Assets/appIcon.png', [360, 360], 25 * KB),
   ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => ({
     art: `food${n}.svg`,
     out: `src/Assets/food${n}.jpg`,
@@ -27,38 +28,13 @@ const pictures = [
     // The dishes sit on their own soft backdrop, so JPEG's lack of alpha costs nothing.
     jpegQuality: 80,
   })),
-  {
-    art: 'icon-orders.svg',
-    out: 'src/Assets/Icons/icon_orders.png',
-    size: [128, 128],
-    budget: 6 * KB,
-  },
-  { art: 'icon-item.svg', out: 'src/Assets/Icons/icon_item.png', size: [128, 128], budget: 6 * KB },
-  {
-    art: 'icon-cooktime.svg',
-    out: 'src/Assets/Icons/icon_cooktime.png',
-    size: [128, 128],
-    budget: 6 * KB,
-  },
-  {
-    art: 'ic-store.svg',
-    out: 'promora/images/ic_codecanyon.png',
-    size: [132, 132],
-    budget: 6 * KB,
-  },
-  { art: 'ic-chat.svg', out: 'promora/images/ic_whatsapp.png', size: [132, 132], budget: 6 * KB },
-  {
-    art: 'logo-velmor.svg',
-    out: 'promora/images/logo_velmor.png',
-    size: [480, 120],
-    budget: 12 * KB,
-  },
-  {
-    art: 'popup-head.svg',
-    out: 'promora/images/popup_img_head.png',
-    size: [1200, 440],
-    budget: 60 * KB,
-  },
+  png('icon-orders.svg', 'src/Assets/Icons/icon_orders.png', [128, 128], 6 * KB),
+  png('icon-item.svg', 'src/Assets/Icons/icon_item.png', [128, 128], 6 * KB),
+  png('icon-cooktime.svg', 'src/Assets/Icons/icon_cooktime.png', [128, 128], 6 * KB),
+  png('ic-store.svg', 'promora/images/ic_codecanyon.png', [132, 132], 6 * KB),
+  png('ic-chat.svg', 'promora/images/ic_whatsapp.png', [132, 132], 6 * KB),
+  png('logo-velmor.svg', 'promora/images/logo_velmor.png', [480, 120], 12 * KB),
+  png('popup-head.svg', 'promora/images/popup_img_head.png', [1200, 440], 60 * KB),
 ];
 
 const filters = process.argv.slice(2);

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import { armFirstCards } from './in-page-cases.mjs';
 import * as inPage from './in-page.mjs';
+import { open } from './measures.mjs';
 import { quantile } from './stats.mjs';
 
 const viewport = { width: 1180, height: 820 };
@@ -15,16 +16,7 @@ const viewport = { width: 1180, height: 820 };
  * A screen opened at `url` (a live build's with its pairing link), whose board opens by Submit.
  */
 export async function openScreen(browser, url) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-  await context.addInitScript(inPage.installProbe);
-  await context.addInitScript(inPage.markPromptShown);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(url);
-  const check = () => {
-    if (errors.length > 0) throw new Error(`${url}: ${errors[0].message}`);
-  };
+  const { context, page, check } = await open(browser, url, { size: viewport });
   /** Submit, and ms from its click to the end of the first frame with the board's cards. */
   const submit = async () => {
     await page.getByRole('button', { name: 'Submit' }).waitFor();

@@ -28,9 +28,9 @@ export async function evaluateWithin(page, fn, arg, ms = 30_000) {
 export async function open(
   browser,
   url,
-  { coldStart = false, reducedMotion = 'no-preference' } = {},
+  { coldStart = false, reducedMotion = 'no-preference', size = viewport } = {},
 ) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, reducedMotion });
+  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1, reducedMotion });
   await context.addInitScript(inPage.installProbe);
   // The once-per-installation subscribe prompt, 10 s after a board opens, would cover the board
   // in the middle of a figure: it is marked as shown, as after the first run of an installation.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { brand, pixel, whiteShare } from '../png';
+import { brand, radioMark } from '../png';
 import { top, webKitSession } from './kitchen';
 
 const { session, app } = webKitSession();
@@ -16,12 +16,10 @@ describe('language in WebKit', () => {
       ['de', [0xff, 0xff, 0xff]],
     ] as const) {
       const mark = await app.picture(`input[value="${code}"]`);
-      const [red, green, blue] = pixel(mark, mark.width / 2, mark.height / 2);
-      expect(
-        Math.abs(red - centre[0]) + Math.abs(green - centre[1]) + Math.abs(blue - centre[2]),
-      ).toBeLessThan(40);
-      expect(whiteShare(mark)).toBeLessThan(0.85);
-      expect(pixel(mark, 0, 0)).toEqual([255, 255, 255]);
+      const { offCentre, white, corner } = radioMark(mark, centre);
+      expect(offCentre).toBeLessThan(40);
+      expect(white).toBeLessThan(0.85);
+      expect(corner).toEqual([255, 255, 255]);
     }
 
     await app.submitLanguage('Deutsch');

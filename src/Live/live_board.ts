@@ -1,10 +1,4 @@
-import type {
-  Connection,
-  OrderEvent,
-  OrderSource,
-  Tick,
-  TickOutcome,
-} from '../Orders/order_source';
+import type * as Source from '../Orders/order_source';
 import { pairingRefusal, readLiveSettings } from './live_settings';
 
 /**
@@ -15,7 +9,7 @@ import { pairingRefusal, readLiveSettings } from './live_settings';
  * A screen that is not paired gets no orders and a failed connection that says how to pair it (a
  * refused pairing link says why it was refused).
  */
-export async function liveBoardSource(): Promise<OrderSource> {
+export async function liveBoardSource(): Promise<Source.OrderSource> {
   const screen = started();
   if (!screen) {
     return new UnpairedSource(
@@ -31,9 +25,9 @@ export function warmUp(): void {
   void started()?.catch(() => {});
 }
 
-let screenSource: Promise<OrderSource> | null = null;
+let screenSource: Promise<Source.OrderSource> | null = null;
 
-function started(): Promise<OrderSource> | null {
+function started(): Promise<Source.OrderSource> | null {
   const settings = readLiveSettings();
   if (!settings) return null;
   screenSource ??= import('./live_source').then((live) => live.openLiveSource(settings));
@@ -41,27 +35,27 @@ function started(): Promise<OrderSource> | null {
 }
 
 /** One board's hold on the screen's source: closing it stops only what this board started. */
-class BoardView implements OrderSource {
-  readonly #source: OrderSource;
+class BoardView implements Source.OrderSource {
+  readonly #source: Source.OrderSource;
   readonly #stops = new Set<() => void>();
 
-  constructor(source: OrderSource) {
+  constructor(source: Source.OrderSource) {
     this.#source = source;
   }
 
-  watch(listener: (event: OrderEvent) => void): () => void {
+  watch(listener: (event: Source.OrderEvent) => void): () => void {
     return this.#hold(this.#source.watch(listener));
   }
 
-  connection(): Connection {
+  connection(): Source.Connection {
     return this.#source.connection();
   }
 
-  onConnection(listener: (connection: Connection) => void): () => void {
+  onConnection(listener: (connection: Source.Connection) => void): () => void {
     return this.#hold(this.#source.onConnection(listener));
   }
 
-  tick(tick: Tick): Promise<TickOutcome> {
+  tick(tick: Source.Tick): Promise<Source.TickOutcome> {
     return this.#source.tick(tick);
   }
 
@@ -80,19 +74,19 @@ class BoardView implements OrderSource {
 }
 
 /** No kitchen to read: an empty board, and the reason. */
-class UnpairedSource implements OrderSource {
-  readonly #connection: Connection;
+class UnpairedSource implements Source.OrderSource {
+  readonly #connection: Source.Connection;
 
   constructor(reason: string) {
     this.#connection = { state: 'failed', reason };
   }
 
-  watch(listener: (event: OrderEvent) => void): () => void {
+  watch(listener: (event: Source.OrderEvent) => void): () => void {
     listener({ kind: 'snapshot', orders: [] });
     return () => {};
   }
 
-  connection(): Connection {
+  connection(): Source.Connection {
     return this.#connection;
   }
 
@@ -100,7 +94,7 @@ class UnpairedSource implements OrderSource {
     return () => {};
   }
 
-  async tick(): Promise<TickOutcome> {
+  async tick(): Promise<Source.TickOutcome> {
     return { outcome: 'rejected', current: null };
   }
 

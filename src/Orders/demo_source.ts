@@ -1,34 +1,27 @@
 import { cookLine } from './order_list';
-import type {
-  BoardOrder,
-  Connection,
-  OrderEvent,
-  OrderSource,
-  Tick,
-  TickOutcome,
-} from './order_source';
+import type * as Source from './order_source';
 
-const demo: Connection = { state: 'demo' };
+const demo: Source.Connection = { state: 'demo' };
 
 /**
  * The demonstration data as a source: the orders it is given, made when the source is, and
  * nothing else ever. A tick is applied here and answered `local`; nothing is sent or stored, and
  * it all lives as long as the source. A watcher gets the orders as they now are, at once.
  */
-export class DemoSource implements OrderSource {
-  #orders: readonly BoardOrder[];
+export class DemoSource implements Source.OrderSource {
+  #orders: readonly Source.BoardOrder[];
   #closed = false;
 
-  constructor(orders: () => readonly BoardOrder[]) {
+  constructor(orders: () => readonly Source.BoardOrder[]) {
     this.#orders = orders();
   }
 
-  watch(listener: (event: OrderEvent) => void): () => void {
+  watch(listener: (event: Source.OrderEvent) => void): () => void {
     if (!this.#closed) listener({ kind: 'snapshot', orders: this.#orders });
     return () => {};
   }
 
-  connection(): Connection {
+  connection(): Source.Connection {
     return demo;
   }
 
@@ -37,7 +30,7 @@ export class DemoSource implements OrderSource {
   }
 
   /** Cooks the line here; an order that is not here (it has left) refuses it, with no card. */
-  tick({ orderId, lineId }: Tick): Promise<TickOutcome> {
+  tick({ orderId, lineId }: Source.Tick): Promise<Source.TickOutcome> {
     if (!this.#orders.some((order) => order.id === orderId)) {
       return Promise.resolve({ outcome: 'rejected', current: null });
     }

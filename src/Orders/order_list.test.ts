@@ -6,6 +6,8 @@ import { newOrderColor } from '../Theme/colors';
 
 const codes = (orders: readonly BoardOrder[]) => orders.map((o) => o.orderId);
 const cooked = (order: BoardOrder | undefined) => order?.items.map((line) => line.isCooked);
+/** The codes of the demonstration orders but the first, in their order. */
+const afterTheFirst = ['AB00125', 'AB00129', 'AB00122', 'AB00129', 'AB00128', 'AB00127'];
 
 /** Ticks every line of `order`, in order. */
 const finish = (orders: readonly BoardOrder[], order: BoardOrder) =>
@@ -14,15 +16,7 @@ const finish = (orders: readonly BoardOrder[], order: BoardOrder) =>
 describe('demonstrationOrders', () => {
   it('makes the seven orders with 28 items, nothing cooked, and separate records each time', () => {
     const first = demonstrationOrders();
-    expect(codes(first)).toEqual([
-      'AB00121',
-      'AB00125',
-      'AB00129',
-      'AB00122',
-      'AB00129',
-      'AB00128',
-      'AB00127',
-    ]);
+    expect(codes(first)).toEqual(['AB00121', ...afterTheFirst]);
     expect(first.map((o) => o.items.length)).toEqual([4, 4, 8, 3, 3, 3, 3]);
     expect(first.flatMap((o) => o.items).every((i) => !i.isCooked)).toBe(true);
     const second = demonstrationOrders();
@@ -57,14 +51,7 @@ describe('cookLine', () => {
       orders = cookLine(orders, id, line);
       expect(orders).toHaveLength(i === lines.length - 1 ? 6 : 7);
     });
-    expect(codes(orders)).toEqual([
-      'AB00125',
-      'AB00129',
-      'AB00122',
-      'AB00129',
-      'AB00128',
-      'AB00127',
-    ]);
+    expect(codes(orders)).toEqual(afterTheFirst);
   });
 
   it('addresses the order by its id, not by its code or place, and ignores what it lacks', () => {

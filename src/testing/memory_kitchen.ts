@@ -2,14 +2,7 @@ import { validateKitchenOrder } from 'kitchen-orders';
 import type { KitchenOrder, KitchenTicks, OrderLine } from 'kitchen-orders';
 import { isOnBoard, toBoardOrder } from '../Orders/card_mapping';
 import type { ContractKitchen } from '../Orders/order_source_contract';
-import type {
-  BoardOrder,
-  Connection,
-  OrderEvent,
-  OrderSource,
-  Tick,
-  TickOutcome,
-} from '../Orders/order_source';
+import type * as Source from '../Orders/order_source';
 
 type Change =
   | { readonly kind: 'order'; readonly orderId: string; readonly order: KitchenOrder | null }
@@ -28,8 +21,8 @@ export class MemoryKitchen implements ContractKitchen {
   readonly #watchers = new Set<(change: Change) => void>();
   #held: Change[] | null = null;
   #screens = 0;
-  #connection: Connection = live;
-  readonly #connectionWatchers = new Set<(connection: Connection) => void>();
+  #connection: Source.Connection = live;
+  readonly #connectionWatchers = new Set<(connection: Source.Connection) => void>();
   /** Ticks made while the server is away, in the order they were made. */
   readonly #outbox: (() => void)[] = [];
   /** Answers to ticks held back, while `holdAnswers` holds them. */
@@ -55,7 +48,7 @@ export class MemoryKitchen implements ContractKitchen {
   }
 
   /** A new screen's source on this kitchen. */
-  screen = (): OrderSource => new MemoryScreen(this, `screen-${++this.#screens}`);
+  screen = (): Source.OrderSource => new MemoryScreen(this, `screen-${++this.#screens}`);
 
   /** Holds every change back from the screens until `release`. */
   hold(): void {
@@ -90,20 +83,20 @@ export class MemoryKitchen implements ContractKitchen {
     for (const give of held) give();
   }
 
-  connection(): Connection {
+  connection(): Source.Connection {
     return this.#connection;
   }
 
-  onConnection(listener: (connection: Connection) => void): () => void {
+  onConnection(listener: (connection: Source.Connection) => void): () => void {
     this.#connectionWatchers.add(listener);
     return () => this.#connectionWatchers.delete(listener);
   }
 
   /** A tick as the kitchen's server meets it: kept while away, its answer held when asked. */
-  async take(write: () => TickOutcome): Promise<TickOutcome> {
+  async take(write: () => Source.TickOutcome): Promise<Source.TickOutcome> {
     if (this.#connection.state !== 'live') {
       this.#outbox.push(() => void write());
-      this.#tell({ ...this.#connection, waiting: this.#outbox.length } as Connection);
+      this.#tell({ ...this.#connection, waiting: this.#outbox.length } as Source.Connection);
       return { outcome: 'queued', waiting: this.#outbox.length };
     }
     const outcome = write();
@@ -111,7 +104,7 @@ export class MemoryKitchen implements ContractKitchen {
     return outcome;
   }
 
-  #tell(connection: Connection): void {
+  #tell(connection: Source.Connection): void {
     this.#connection = connection;
     for (const listener of [...this.#connectionWatchers]) listener(connection);
   }
@@ -166,13 +159,13 @@ export class MemoryKitchen implements ContractKitchen {
   }
 }
 
-const live: Connection = { state: 'live' };
+const live: Source.Connection = { state: 'live' };
 
 const sameLine = (a: OrderLine | undefined, b: OrderLine) =>
   a !== undefined && JSON.stringify(a) === JSON.stringify(b);
 
 /** One screen's source on a memory kitchen, keeping the seam as a live source must. */
-class MemoryScreen implements OrderSource {
+class MemoryScreen implements Source.OrderSource {
   readonly #kitchen: MemoryKitchen;
   readonly #name: string;
   readonly #keys = new Map<string, number>();
@@ -184,7 +177,7 @@ class MemoryScreen implements OrderSource {
     this.#name = name;
   }
 
-  watch(listener: (event: OrderEvent) => void): () => void {
+  watch(listener: (event: Source.OrderEvent) => void): () => void {
     const shown = new Set<string>();
     let stopped = false;
     let started = false;
@@ -210,21 +203,21 @@ class MemoryScreen implements OrderSource {
     return stop;
   }
 
-  connection(): Connection {
+  connection(): Source.Connection {
     return this.#kitchen.connection();
   }
 
-  onConnection(listener: (connection: Connection) => void): () => void {
+  onConnection(listener: (connection: Source.Connection) => void): () => void {
     const stop = this.#kitchen.onConnection(listener);
     this.#stops.add(stop);
     return stop;
   }
 
-  tick(tick: Tick): Promise<TickOutcome> {
+  tick(tick: Source.Tick): Promise<Source.TickOutcome> {
     return this.#kitchen.take(() => this.#write(tick));
   }
 
-  #write({ orderId, lineId, revision }: Tick): TickOutcome {
+  #write({ orderId, lineId, revision }: Source.Tick): Source.TickOutcome {
     const order = this.#kitchen.order(orderId);
     if (!order || order.status !== 'OPEN') return { outcome: 'rejected', current: null };
     const line = order.items.find((item) => item.id === lineId);
@@ -241,7 +234,7 @@ class MemoryScreen implements OrderSource {
     this.#stops.clear();
   }
 
-  #card(order: KitchenOrder): BoardOrder {
+  #card(order: KitchenOrder): Source.BoardOrder {
     let key = this.#keys.get(order.id);
     if (key === undefined) {
       key = this.#nextKey++;
@@ -250,7 +243,7 @@ class MemoryScreen implements OrderSource {
     return toBoardOrder(order, this.#kitchen.ticks(order.id), key, Date.now());
   }
 
-  *#eventsOf(change: Change, shown: Set<string>): Generator<OrderEvent> {
+  *#eventsOf(change: Change, shown: Set<string>): Generator<Source.OrderEvent> {
     const { orderId } = change;
     const order = this.#kitchen.order(orderId);
     if (change.kind === 'order') {
