@@ -1,9 +1,16 @@
-// Takes the README's picture of the order board from a fresh build of the real app.
+// Takes the README's picture of the order board from a fresh build of the real app, as the
+// journey e2e/readme-picture.test.ts draws it to check the committed one.
+import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
 import { preview } from 'vite';
 import { chromiumArgs, findChromium, noChromiumHelp } from './find-chromium.mjs';
 import { runOrExit } from './run.mjs';
 
+const { drawBoardPicture, pictureWindow } = await tsImport(
+  '../e2e/board-picture.ts',
+  import.meta.url,
+);
 const executablePath = await findChromium();
 if (!executablePath) {
   console.error(noChromiumHelp);
@@ -11,21 +18,10 @@ if (!executablePath) {
 }
 await runOrExit('npx', ['vite', 'build', '--logLevel', 'warn']);
 const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
-const url = server.resolvedUrls.local[0];
 const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
 try {
-  const page = await browser.newPage({
-    viewport: { width: 1280, height: 800 },
-    deviceScaleFactor: 1,
-  });
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  const board = page.locator('.home');
-  await board.getByRole('button', { name: 'Veg Cheese Pizza' }).first().click();
-  await board.getByRole('button', { name: 'Egg Faritta' }).first().click();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'docs/board.png' });
+  const page = await browser.newPage({ viewport: pictureWindow, deviceScaleFactor: 1 });
+  writeFileSync('docs/board.png', await drawBoardPicture(page, server.resolvedUrls.local[0]));
   console.log('docs/board.png written');
 } finally {
   await browser.close();
