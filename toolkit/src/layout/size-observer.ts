@@ -6,7 +6,25 @@ export type SizeCallback = (entry: ResizeObserverEntry) => void;
 let observer: ResizeObserver | null = null;
 const subscribers = new Map<Element, Set<{ callback: SizeCallback }>>();
 
+// An element first observed while the observer is delivering (a tile that a re-flow made in
+// response to a size change) could only be reported in a later frame, and the browser says so
+// with a "ResizeObserver loop" error. It is observed once the frame is over instead: its first
+// report then comes in the next frame, as it would have, with no error.
+let delivering = false;
+const observeLater = new Set<Element>();
+
+function deliveryOver() {
+  delivering = false;
+  for (const element of observeLater) observer?.observe(element);
+  observeLater.clear();
+}
+
 function notify(entries: ResizeObserverEntry[]) {
+  if (!delivering) {
+    delivering = true;
+    // A task runs only once this frame's rendering, with every reaction to these sizes, is done.
+    setTimeout(deliveryOver, 0);
+  }
   for (const entry of entries) {
     const subscriptions = subscribers.get(entry.target);
     if (!subscriptions) continue;
@@ -36,7 +54,8 @@ export function observeSize(element: Element, callback: SizeCallback): () => voi
   if (!subscriptions) {
     subscriptions = new Set();
     subscribers.set(element, subscriptions);
-    observer.observe(element);
+    if (delivering) observeLater.add(element);
+    else observer.observe(element);
   }
   subscriptions.add(subscription);
 
@@ -44,6 +63,7 @@ export function observeSize(element: Element, callback: SizeCallback): () => voi
     const current = subscribers.get(element);
     if (!current?.delete(subscription) || current.size > 0) return;
     subscribers.delete(element);
+    observeLater.delete(element);
     observer?.unobserve(element);
   };
 }
