@@ -12,7 +12,7 @@ import {
 } from 'toolkit';
 import { ClosedScreen } from './Components/closed_screen';
 import { LanguageCubit } from './Locale/language_cubit';
-import { AppLocalizations, AppLocalizationsDelegate } from './Locale/locales';
+import { AppLocalizations, AppLocalizationsDelegate, appControlTexts } from './Locale/locales';
 import { Settings } from './Locale/settings_page';
 import { PageRoutes } from './Routes/routes';
 import { takeEarlyTaps } from './early_taps';
@@ -43,6 +43,7 @@ export function AppConfiguration({ home = <Settings /> }: AppConfigurationProps)
     <ToolkitApp
       locale={locale}
       localizationsDelegates={delegates}
+      controlTexts={appControlTexts}
       supportedLocales={AppLocalizations.getSupportedLocales()}
       routes={new PageRoutes().routes()}
       home={home}

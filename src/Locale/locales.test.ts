@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Locale } from 'toolkit';
+import { Locale, toolkitControlTexts } from 'toolkit';
 import { AppConfig } from '../Config/app_config';
 import { catalogue } from './Languages/catalogue';
 import { stringKeys } from './Languages/strings';
-import { AppLocalizations, AppLocalizationsDelegate } from './locales';
+import { AppLocalizations, AppLocalizationsDelegate, appControlTexts } from './locales';
 
 const table = AppLocalizations.localizedValues;
 const delegate = new AppLocalizationsDelegate();
@@ -33,6 +33,14 @@ describe('strings table', () => {
     expect(new Set(codes).size).toBe(codes.length);
     expect(new Set(names).size).toBe(names.length);
   });
+
+  // The toolkit speaks eleven languages; a language beyond them brings its own (`controls`).
+  it.each(catalogue.map((language) => language.code))(
+    'has the texts of the toolkit\'s controls in "%s"',
+    (code) => {
+      expect(toolkitControlTexts(code) ?? appControlTexts(code)).toBeDefined();
+    },
+  );
 
   it.each([...table])('gives "%s" the 17 keys in map order', (_code, strings) => {
     expect([...strings.keys()]).toEqual(stringKeys);

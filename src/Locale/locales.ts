@@ -1,5 +1,5 @@
 import { Locale, useLocalizations } from 'toolkit';
-import type { LocalizationsDelegate } from 'toolkit';
+import type { AppControlTexts, LocalizationsDelegate } from 'toolkit';
 import { AppConfig } from '../Config/app_config';
 import { catalogue } from './Languages/catalogue';
 import type { StringKey } from './Languages/strings';
@@ -115,3 +115,6 @@ export function useAppLocalizations(): AppLocalizations {
   if (!localizations) throw new Error('AppLocalizations are read outside of the app configuration');
   return localizations;
 }
+
+/** The toolkit's control texts from a language's own record, for a language the toolkit lacks. */
+export const appControlTexts: AppControlTexts = (code) => languageTexts(code)?.controls;

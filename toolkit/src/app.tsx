@@ -10,11 +10,14 @@ import {
   TextLocalizations,
   textLocalizationsDelegate,
 } from './localization/toolkit-localizations';
+import type { AppControlTexts } from './localization/toolkit-localizations';
 
 export type ToolkitAppProps = {
   locale: Locale;
   /** The app's own sources first; the toolkit's built-in ones are added after them. */
   localizationsDelegates: readonly LocalizationsDelegate<unknown>[];
+  /** The toolkit's control texts ("Back", "Close", ...) for a language it has none of its own for. */
+  controlTexts?: AppControlTexts;
   supportedLocales: readonly Locale[];
   routes: RouteTable;
   home: ReactNode;
@@ -30,6 +33,7 @@ export type ToolkitAppProps = {
 export function ToolkitApp({
   locale,
   localizationsDelegates,
+  controlTexts,
   supportedLocales,
   routes,
   home,
@@ -37,8 +41,12 @@ export function ToolkitApp({
 }: ToolkitAppProps) {
   const current = supportedLocales.find((l) => l.equals(locale)) ?? supportedLocales[0] ?? locale;
   const delegates = useMemo(
-    () => [...localizationsDelegates, controlLocalizationsDelegate, textLocalizationsDelegate],
-    [localizationsDelegates],
+    () => [
+      ...localizationsDelegates,
+      controlLocalizationsDelegate(controlTexts),
+      textLocalizationsDelegate,
+    ],
+    [localizationsDelegates, controlTexts],
   );
   useDocumentLanguage(current);
 

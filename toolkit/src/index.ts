@@ -54,7 +54,12 @@ export {
   themeCssVariables,
 } from './theme/theme';
 export type { Color, TextRole, TextStyle, ThemeData } from './theme/theme';
-export { ControlLocalizations, TextLocalizations } from './localization/toolkit-localizations';
+export {
+  ControlLocalizations,
+  TextLocalizations,
+  toolkitControlTexts,
+} from './localization/toolkit-localizations';
+export type { AppControlTexts, ControlTexts } from './localization/toolkit-localizations';
 export { placeTiles, tilesInView } from './layout/grid-placement';
 export type { GridLayout, TilePlacement } from './layout/grid-placement';
 export { StaggeredGrid } from './layout/staggered-grid';

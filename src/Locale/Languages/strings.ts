@@ -1,3 +1,5 @@
+import type { ControlTexts } from 'toolkit';
+
 /** The keys of every language's strings, in map order. */
 export const stringKeys = [
   'foodInsight',
@@ -101,6 +103,8 @@ export type LanguageTexts = {
   readonly strings: () => LanguageStrings;
   readonly accessibility: AccessibilityTexts;
   readonly live: LiveTexts;
+  /** The texts of the toolkit's controls ("Back", "Close"), for a language the toolkit lacks. */
+  readonly controls?: ControlTexts;
 };
 
 /** A language of the catalogue: add its file and its line in `catalogue.ts` to add a language. */

@@ -1,8 +1,9 @@
-import { canonicalLanguageCode, textDirectionOf } from './locale';
+import { textDirectionOf } from './locale';
 import type { Locale, TextDirection } from './locale';
 import type { LocalizationsDelegate } from './localizations';
 
-type ControlTexts = {
+/** Texts of the toolkit's own controls in one language. */
+export type ControlTexts = {
   back: string;
   close: string;
   dismiss: string;
@@ -12,7 +13,7 @@ type ControlTexts = {
 };
 
 // Texts of the toolkit's own controls (read by screen readers, shown as tooltips) and messages.
-const controlTexts: Record<string, ControlTexts> = {
+const builtInTexts: Record<string, ControlTexts> = {
   en: {
     back: 'Back',
     close: 'Close',
@@ -92,6 +93,13 @@ const controlTexts: Record<string, ControlTexts> = {
   },
 };
 
+/** The toolkit's own control texts for a language code, if it has that language. */
+export const toolkitControlTexts = (languageCode: string): ControlTexts | undefined =>
+  Object.hasOwn(builtInTexts, languageCode) ? builtInTexts[languageCode] : undefined;
+
+/** Where an app gives the control texts of a language the toolkit lacks. */
+export type AppControlTexts = (languageCode: string) => ControlTexts | undefined;
+
 /** Texts of the toolkit's standard controls. */
 export class ControlLocalizations {
   readonly backButtonLabel: string;
@@ -100,8 +108,7 @@ export class ControlLocalizations {
   readonly screenLoadFailedText: string;
   readonly tryAgainLabel: string;
 
-  constructor(locale: Locale) {
-    const texts = controlTexts[locale.canonicalLanguageCode] ?? controlTexts.en!;
+  constructor(texts: ControlTexts) {
     this.backButtonLabel = texts.back;
     this.closeButtonLabel = texts.close;
     this.dismissLabel = texts.dismiss;
@@ -121,12 +128,19 @@ export class TextLocalizations {
   }
 }
 
-export const controlLocalizationsDelegate: LocalizationsDelegate<ControlLocalizations> = {
-  type: ControlLocalizations,
-  isSupported: (locale) => canonicalLanguageCode(locale.languageCode) in controlTexts,
-  load: (locale) => new ControlLocalizations(locale),
-  shouldReload: () => false,
-};
+/** The toolkit's own control texts, else the app's for a language the toolkit lacks. */
+export function controlLocalizationsDelegate(
+  fromApp: AppControlTexts = () => undefined,
+): LocalizationsDelegate<ControlLocalizations> {
+  const textsOf = (locale: Locale) =>
+    toolkitControlTexts(locale.canonicalLanguageCode) ?? fromApp(locale.canonicalLanguageCode);
+  return {
+    type: ControlLocalizations,
+    isSupported: (locale) => textsOf(locale) !== undefined,
+    load: (locale) => new ControlLocalizations(textsOf(locale)!),
+    shouldReload: () => false,
+  };
+}
 
 export const textLocalizationsDelegate: LocalizationsDelegate<TextLocalizations> = {
   type: TextLocalizations,
