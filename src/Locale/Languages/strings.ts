@@ -1,5 +1,3 @@
-import type { ControlTexts } from 'toolkit';
-
 /** The keys of every language's strings, in map order. */
 export const stringKeys = [
   'foodInsight',
@@ -103,8 +101,18 @@ export type LanguageTexts = {
   readonly strings: () => LanguageStrings;
   readonly accessibility: AccessibilityTexts;
   readonly live: LiveTexts;
-  /** The texts of the toolkit's controls ("Back", "Close"), for a language the toolkit lacks. */
-  readonly controls?: ControlTexts;
+  /**
+   * The texts of the toolkit's own controls, for a language the toolkit lacks (the toolkit's
+   * `ControlTexts`; written out here, as the journeys read this file without the toolkit).
+   */
+  readonly controls?: {
+    readonly back: string;
+    readonly close: string;
+    readonly dismiss: string;
+    /** Said by a screen whose code could not be loaded. */
+    readonly loadFailed: string;
+    readonly tryAgain: string;
+  };
 };
 
 /** A language of the catalogue: add its file and its line in `catalogue.ts` to add a language. */
