@@ -2,14 +2,27 @@ import { expect } from '@playwright/test';
 import type { Locator, Page, Response } from '@playwright/test';
 import { storageKeys } from '../src/Config/storage_keys';
 import { catalogue } from '../src/Locale/Languages/catalogue';
+import { doubleTapTimeout } from '../toolkit/src/input/gestures';
+import { settlingClass } from '../toolkit/src/input/input-guard';
 
 export type Point = { x: number; y: number };
+
+/** Pages whose clock a journey stopped. */
+const stoppedClocks = new WeakSet<Page>();
 
 /**
  * Installs the page's clock and stops it: timers move on only where a journey says so, with
  * `page.clock.runFor`. Call it before the page opens.
+ *
+ * The navigator's cooldown after a change of the top screen or dialog (no pointers for the
+ * double-tap time) runs on that clock too: an action on the page, or waiting for rest, first runs
+ * the clock on through it, as a hand waits before its next tap.
  */
 export async function stopClock(page: Page): Promise<void> {
+  stoppedClocks.add(page);
+  await page.addLocatorHandler(page.locator(`.${settlingClass}`), () =>
+    page.clock.runFor(doubleTapTimeout),
+  );
   await page.clock.install({ time: new Date('2026-12-20T08:00:00Z') });
   // A minute on: a slow browser may take more than a second between the two calls, and the clock
   // cannot be paused at a time it has passed.
@@ -296,7 +309,12 @@ export class Kitchen {
    * the top screen or dialog the navigator ignores them, and after a re-flow the cards that moved.
    */
   async atRest(): Promise<void> {
-    await expect(this.page.locator('.tk-navigator--settling')).toHaveCount(0);
+    const settling = this.page.locator(`.${settlingClass}`);
+    // On a stopped clock the journey runs it on through the cooldown, as a hand waits.
+    if (stoppedClocks.has(this.page) && (await settling.count()) > 0) {
+      await this.page.clock.runFor(doubleTapTimeout);
+    }
+    await expect(settling).toHaveCount(0);
     await expect(this.page.locator('.tk-staggered-grid__tile--moved')).toHaveCount(0);
   }
 

@@ -18,17 +18,13 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-/**
- * The animations and transitions running now, or started and over since the last look. One with
- * no keyframes moves nothing (the navigator times its input guard with one) and is left out.
- */
+/** The animations and transitions running now, or started and over since the last look. */
 const moving = (page: Page) =>
   page.evaluate(() => [
     ...window.__started.splice(0),
     ...document
       .getAnimations()
       .filter((animation) => animation.playState !== 'finished')
-      .filter((animation) => (animation.effect as KeyframeEffect).getKeyframes().length > 0)
       .map((animation) => (animation as CSSAnimation).animationName ?? 'a transition'),
   ]);
 

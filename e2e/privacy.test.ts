@@ -115,7 +115,8 @@ test('every screen under the policy: nothing refused, nothing to another host, t
 
   await app.pressPromotionLinks();
 
-  await app.promptAfter();
+  // The last board's prompt: those of the boards closed before it come to nothing.
+  await app.untilPrompt();
   await app.dialog().getByRole('textbox', { name: 'Enter your email address' }).fill(email);
   await app.dialog().getByRole('button', { name: 'Subscribe Now' }).click();
   await app.dialog().getByRole('button', { name: 'Close' }).click();

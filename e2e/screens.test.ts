@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { Kitchen, stopClock, topScreen } from './driver';
 import { onceAcrossSizes } from './engines';
+import { doubleTapTimeout } from '../toolkit/src/input/gestures';
 
 const boards = (page: Page) => page.locator('.tk-route .home');
 const login = (page: Page) => topScreen(page, 'login');
@@ -77,11 +78,12 @@ test.describe('subscribe prompt over other screens', () => {
     await app.submitLanguage();
     await app.promptsArmed(1);
     await page.clock.runFor(2_000);
-    // The title's double tap is timed by the page's clock, which stands still here.
-    await app.board().getByRole('button', { name: 'GUSTORAKITCHEN' }).dblclick();
+    // The title's double tap is timed by the page's clock, which stands still here. The journey
+    // waits out the navigator's cooldown after each change, the board's and the login screen's.
+    await app.openLogin();
     await login(page).getByRole('button', { name: 'Continue' }).click();
     const [first, second] = await app.promptsArmed(2);
-    expect(second! - first!).toBe(2_000);
+    expect(second! - first!).toBe(2_000 + 2 * doubleTapTimeout);
     await app.promptAfter();
     await expect(login(page)).toHaveCount(0);
     await app.promptAfter();
