@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import {
@@ -23,7 +23,8 @@ const emptyStack = (reopen: () => void) => <ClosedScreen onReopen={reopen} />;
 
 /** The application root: one language state for the whole run, above the app configuration. */
 export function GustoraKitchen() {
-  void requestLandscape();
+  // The root is mounted once per start: the landscape lock is asked for once and stays.
+  useEffect(() => void requestLandscape(), []);
   return (
     <BlocProvider type={LanguageCubit} create={() => new LanguageCubit()}>
       <AppConfiguration />

@@ -1,7 +1,7 @@
 // The outside links of the promotion module. Their hosts and identifiers are build-time settings
 // (Vite env variables); the links themselves are plain texts, neither parsed nor encoded.
 
-/** The defaults, also committed in the root `.env`; hosts under the reserved `.example` domain. */
+/** The defaults, where a build's `.env` sets nothing; hosts under the reserved `.example` domain. */
 const defaults = {
   VITE_PROMORA_DASHBOARD_HOST: 'dashboard.velmor.example',
   VITE_PROMORA_WEBSITE_HOST: 'velmor.example',

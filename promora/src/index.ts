@@ -1,16 +1,1 @@
 export { Promora } from './promora';
-export { Repository } from './Repository/repository';
-export { DeveloperRow, velmorLogo } from './UI/developer_row';
-export type { DeveloperRowProps } from './UI/developer_row';
-export { PromoraButton } from './UI/promora_button';
-export type { PromoraButtonProps } from './UI/promora_button';
-export { PromoraPage } from './UI/promora_page';
-export type { PromoraPageProps } from './UI/promora_page';
-export { SubscribeDialog } from './UI/subscribe_dialog';
-export { Target } from './UI/target';
-export type { TargetName } from './UI/target';
-export { SubscribeBloc } from './SubscribeBloc/subscribe_bloc';
-export { SubmittedEvent, SubscribeEvent } from './SubscribeBloc/subscribe_event';
-export { SubscribeState } from './SubscribeBloc/subscribe_state';
-export { linkSettings, messagingLink, storeReferralLink, websiteLink } from './config';
-export type { LinkSettings } from './config';

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 import {
-  BlocListener,
   ControlLocalizations,
   Icon,
   useBloc,
@@ -16,9 +15,6 @@ import { SubmittedEvent } from '../SubscribeBloc/subscribe_event';
 import './subscribe_dialog.css';
 
 const hint = 'Enter your email address';
-
-// Nothing in the dialog reads the state, and the state never changes.
-const ignoreState = () => {};
 
 export type SubscribeDialogProps = Record<string, never>;
 
@@ -39,54 +35,48 @@ export function SubscribeDialog(_props: SubscribeDialogProps) {
   const close = () => (route ? navigator.remove(route.id) : navigator.pop());
 
   return (
-    <BlocListener holder={subscribeBloc} listener={ignoreState}>
-      <div className="promora-subscribe">
-        <div className="promora-subscribe__card" lang="en">
-          <h2 ref={titleRef} className="promora-subscribe__title" tabIndex={-1}>
-            <bdi>Stay in touch.</bdi>
-          </h2>
-          <p className="promora-subscribe__text">
-            <bdi>{'Stay connected for future\nupdates and new products.'}</bdi>
-          </p>
-          <input
-            type="text"
-            ref={fieldRef}
-            className="promora-subscribe__field"
-            placeholder={hint}
-            aria-label={hint}
-            // An address reads left to right in every language, whatever letter it starts with.
-            dir="ltr"
-            autoComplete="email"
-            autoCapitalize="none"
-            autoCorrect="off"
-            // Some browsers send checked text to a remote service; typed text stays on the device.
-            spellCheck={false}
-            {...focusRing}
-          />
-          <button
-            type="button"
-            className="promora-subscribe__submit"
-            onClick={() => subscribeBloc.add(new SubmittedEvent(fieldRef.current?.value ?? ''))}
-          >
-            Subscribe Now
-          </button>
-        </div>
-        <img
-          className="promora-subscribe__head"
-          src={assetUrl('images/popup_img_head.png')}
-          alt=""
+    <div className="promora-subscribe">
+      <div className="promora-subscribe__card" lang="en">
+        <h2 ref={titleRef} className="promora-subscribe__title" tabIndex={-1}>
+          <bdi>Stay in touch.</bdi>
+        </h2>
+        <p className="promora-subscribe__text">
+          <bdi>{'Stay connected for future\nupdates and new products.'}</bdi>
+        </p>
+        <input
+          type="text"
+          ref={fieldRef}
+          className="promora-subscribe__field"
+          placeholder={hint}
+          aria-label={hint}
+          // An address reads left to right in every language, whatever letter it starts with.
+          dir="ltr"
+          autoComplete="email"
+          autoCapitalize="none"
+          autoCorrect="off"
+          // Some browsers send checked text to a remote service; typed text stays on the device.
+          spellCheck={false}
+          {...focusRing}
         />
         <button
           type="button"
-          className="promora-subscribe__close"
-          aria-label={texts?.closeButtonLabel ?? 'Close'}
-          title={texts?.closeButtonLabel}
-          onClick={close}
+          className="promora-subscribe__submit"
+          onClick={() => subscribeBloc.add(new SubmittedEvent(fieldRef.current?.value ?? ''))}
         >
-          <Icon name="close" color="#fff" />
+          Subscribe Now
         </button>
       </div>
-    </BlocListener>
+      <img className="promora-subscribe__head" src={assetUrl('images/popup_img_head.png')} alt="" />
+      <button
+        type="button"
+        className="promora-subscribe__close"
+        aria-label={texts?.closeButtonLabel ?? 'Close'}
+        title={texts?.closeButtonLabel}
+        onClick={close}
+      >
+        <Icon name="close" color="#fff" />
+      </button>
+    </div>
   );
 }
 

@@ -15,7 +15,7 @@ function trackInput() {
 }
 
 /** Marks a field that a pointer focused; the toolkit's stylesheet then draws no ring on it. */
-export const pointerFocusAttribute = 'data-tk-pointer-focus';
+const pointerFocusAttribute = 'data-tk-pointer-focus';
 
 /**
  * Props for a text field whose focus ring shows for keyboard focus only. Browsers let a text field

@@ -1,5 +1,5 @@
 /** Whether `element` can take the focus now: in the document, enabled, and outside inert parts. */
-export function canTakeFocus(element: Element | null | undefined): element is HTMLElement {
+function canTakeFocus(element: Element | null | undefined): element is HTMLElement {
   return (
     element instanceof HTMLElement &&
     element.isConnected &&

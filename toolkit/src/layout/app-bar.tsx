@@ -1,7 +1,8 @@
+import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { Icon } from '../widgets/icons';
 import { useLocalizations } from '../localization/localizations';
-import { useNavigator } from '../navigation/navigator';
+import { useNavigator, useRoute } from '../navigation/navigator';
 import { ControlLocalizations } from '../localization/toolkit-localizations';
 import './app-bar.css';
 
@@ -24,7 +25,8 @@ export function AppBar({
   backgroundColor,
 }: AppBarProps) {
   const navigator = useNavigator();
-  const showBack = leading === undefined && automaticallyImplyLeading && navigator.canPop();
+  const canGoBack = useHasRouteBelow();
+  const showBack = leading === undefined && automaticallyImplyLeading && canGoBack;
   return (
     <header
       className="tk-app-bar"
@@ -35,6 +37,17 @@ export function AppBar({
       {actions && <div className="tk-app-bar__actions">{actions}</div>}
     </header>
   );
+}
+
+/** Whether the caller's screen has another below it in the stack, kept up to date. */
+function useHasRouteBelow(): boolean {
+  const navigator = useNavigator();
+  const id = useRoute()?.id;
+  const below = () =>
+    id === undefined
+      ? navigator.canPop()
+      : navigator.entries.findIndex((entry) => entry.id === id) > 0;
+  return useSyncExternalStore(navigator.subscribe, below, below);
 }
 
 export type BackButtonProps = {

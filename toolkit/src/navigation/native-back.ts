@@ -21,7 +21,7 @@ const capacitorApp: BackButtonHost = {
 };
 
 /** Android's back button; iOS has none, and a browser's back goes through the history. */
-export function platformBackButton(): BackButtonHost | null {
+function platformBackButton(): BackButtonHost | null {
   return runningPlatform() === 'android' ? capacitorApp : null;
 }
 

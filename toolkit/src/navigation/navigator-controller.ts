@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export type RouteKind = 'page' | 'dialog';
+type RouteKind = 'page' | 'dialog';
 
 export type RouteEntry = {
   readonly id: number;

@@ -51,7 +51,7 @@ export type NavigatorProps = {
 export function Navigator({ routes, home, emptyStack }: NavigatorProps) {
   const [controller] = useState(() => new NavigatorController(routes, home));
   const [firstScreen] = useState(home);
-  controller.setRoutes(routes);
+  useLayoutEffect(() => controller.setRoutes(routes), [controller, routes]);
   useEffect(() => controller.attach(), [controller]);
   useEffect(() => handleBackButton(controller), [controller]);
   const entries = useSyncExternalStore(

@@ -10,7 +10,7 @@ export function registerLauncherBackend(next: LauncherBackend | null): void {
 }
 
 /** Whether the text, after leading white space, parses as a link with the scheme http or https. */
-export function isWebLink(url: string): boolean {
+function isWebLink(url: string): boolean {
   try {
     const { protocol } = new URL(url.trimStart());
     return protocol === 'http:' || protocol === 'https:';

@@ -1,4 +1,12 @@
-import { createContext, use, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  use,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 import type { Cubit } from './state-holder';
 
@@ -67,13 +75,14 @@ export function useBloc<T extends Holder>(type: HolderClass<T>): T {
 
 /** The holder's current state; the caller re-renders with every new state. */
 export function useBlocState<S>(holder: Cubit<S>): S {
+  const subscribe = useCallback((notify: () => void) => holder.subscribe(notify), [holder]);
   const state = () => holder.state;
   // The same state when the first screen is rendered at build time.
-  return useSyncExternalStore((notify) => holder.subscribe(notify), state, state);
+  return useSyncExternalStore(subscribe, state, state);
 }
 
 /** Runs `action` on every new state of the holder, without re-rendering the caller. */
-export function useBlocListener<S>(holder: Cubit<S>, action: (state: S) => void): void {
+function useBlocListener<S>(holder: Cubit<S>, action: (state: S) => void): void {
   const actionRef = useRef(action);
   useEffect(() => {
     actionRef.current = action;

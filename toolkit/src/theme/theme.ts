@@ -9,7 +9,7 @@ export type TextStyle = {
   lineHeight?: number;
 };
 
-export const textRoles = [
+const textRoles = [
   'displaySmall',
   'headlineMedium',
   'headlineSmall',

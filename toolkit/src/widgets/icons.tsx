@@ -13,12 +13,6 @@ const strokes = {
       <path d="M12 8v4.5l3 2" />
     </>
   ),
-  insights: (
-    <>
-      <path d="M3 18l5.5-5.5 4 4L21 8" />
-      <path d="M16 8h5v5" />
-    </>
-  ),
 } satisfies Record<string, ReactElement>;
 
 export type IconName = keyof typeof strokes | 'cancel';
