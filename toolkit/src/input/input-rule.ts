@@ -22,8 +22,8 @@ export type GuardState = {
   readonly ignoreNextClick: boolean;
   /** When the cooldown of the last change ends. */
   readonly cooldownUntil: number;
-  /** A change is not drawn yet: any click now was aimed at the screen before it. */
-  readonly undrawn: boolean;
+  /** A change is not on screen yet (not committed): a click now was aimed at the screen before it. */
+  readonly changePending: boolean;
 };
 
 export type GuardInput = {
@@ -45,7 +45,7 @@ export const initialGuard: GuardState = {
   ignored: new Set(),
   ignoreNextClick: false,
   cooldownUntil: -Infinity,
-  undrawn: false,
+  changePending: false,
 };
 
 /** The top screen or dialog changed at `now`: its cooldown starts. */
@@ -54,13 +54,13 @@ export function changed(state: GuardState, now: number): GuardState {
     ...state,
     ignored: new Set([...state.ignored, ...state.down]),
     cooldownUntil: now + doubleTapTimeout,
-    undrawn: true,
+    changePending: true,
   };
 }
 
 /** The change is drawn: from now on clicks come from input that saw the new screen. */
 export function drawn(state: GuardState): GuardState {
-  return state.undrawn ? { ...state, undrawn: false } : state;
+  return state.changePending ? { ...state, changePending: false } : state;
 }
 
 const without = (set: ReadonlySet<number>, id: number) => {
@@ -74,7 +74,7 @@ export function guardInput(state: GuardState, input: GuardInput): [GuardState, V
   const inCooldown = input.at < state.cooldownUntil;
   const { type, trusted, pointerId = -1 } = input;
   if (type === 'click' || type === 'dblclick') {
-    if (state.undrawn) return [state, 'swallow'];
+    if (state.changePending) return [state, 'swallow'];
     if (!trusted || !input.byPointer) return [state, 'pass'];
     const verdict = inCooldown || state.ignoreNextClick ? 'swallow' : 'pass';
     return [type === 'click' ? { ...state, ignoreNextClick: false } : state, verdict];
