@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { catalogue } from '../src/Locale/Languages/catalogue';
 import { Kitchen, stopClock } from './driver';
 
 test('the screen left after the first screen closes fills the window, "Start" at its foot', async ({
@@ -130,6 +131,30 @@ test.describe('on a small landscape phone, 568 x 320', () => {
         return [];
       });
     });
+
+  for (const { name } of catalogue) {
+    test(`in ${name} the insight bar shows its title whole and every tab`, async ({ page }) => {
+      const app = new Kitchen(page);
+      await app.open();
+      await app.submitLanguage(name);
+      await app.inLanguage(name);
+      const insight = await app.openInsight();
+      const bar = insight.locator('.tk-app-bar');
+      // Nothing cut: the title and the tab strip are as wide as their text, and inside the window.
+      const cut = await bar.evaluate((element) =>
+        [...element.querySelectorAll('.insight__title, .tk-tab-bar, .tk-tab, button')].flatMap(
+          (part) => {
+            const box = part.getBoundingClientRect();
+            const clipped = part.scrollWidth > part.clientWidth + 0.5;
+            const out = box.left < -0.5 || box.right > innerWidth + 0.5;
+            return clipped || out ? [`${part.textContent} at ${box.left}..${box.right}`] : [];
+          },
+        ),
+      );
+      expect(cut).toEqual([]);
+      expect(await insight.getByRole('tab').count()).toBe(3);
+    });
+  }
 
   for (const language of ['English', 'عربى']) {
     test(`every screen in ${language} has every control within reach`, async ({ page }) => {
