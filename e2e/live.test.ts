@@ -379,3 +379,23 @@ test('an order placed, changed and cancelled at the POS: new and chimed, its cha
   await b.page.keyboard.press('Delete');
   await expect(b.cards()).toHaveCount(0);
 });
+
+test("an order's age counts in its header on each screen, and its colour turns at 5 minutes (tablet and phone)", async () => {
+  const [a, b] = await twoScreens([tablet, phone]);
+  // Placed just under 5 minutes ago, to the second as a POS writes it.
+  const placedAt = Math.floor((Date.now() - 5 * 60_000 + 8_000) / 1000) * 1000;
+  await place({
+    ...order('g1', 'G-501', ['Chat Masala']),
+    createdAt: new Date(placedAt).toISOString().replace(/\.\d+Z$/, 'Z'),
+  });
+  for (const screen of [a, b]) {
+    const header = screen.card('Dine-in G-501').locator('.order-card__header');
+    await expect(header.locator('.order-card__time')).toHaveText(/^04:5\d$/);
+    await expect(header).toHaveCSS('background-color', 'rgb(0, 153, 70)');
+  }
+  for (const screen of [a, b]) {
+    const header = screen.card('Dine-in G-501').locator('.order-card__header');
+    await expect(header.locator('.order-card__time')).toHaveText(/^05:0\d$/, { timeout: 15_000 });
+    await expect(header).toHaveCSS('background-color', 'rgb(251, 175, 3)');
+  }
+});

@@ -59,6 +59,10 @@ class BoardView implements Source.OrderSource {
     return this.#source.tick(tick);
   }
 
+  serverNow(): number {
+    return this.#source.serverNow?.() ?? Date.now();
+  }
+
   close(): void {
     for (const stop of [...this.#stops]) stop();
   }

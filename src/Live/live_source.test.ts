@@ -404,6 +404,25 @@ describeLive('the live order source against a kitchen server', () => {
     { kitchen: true },
   );
 
+  it('learns the server clock from the changes it brings, whatever the device clock says', async () => {
+    const hourBehind = () => Date.now() - 3_600_000;
+    const source = openLiveSource(
+      { server: kitchen.server.websocketUrl, kitchen: kitchenId, user: 'screen', screen: 'C' },
+      {
+        password: async () => kitchen.secrets.screen.pass,
+        store: deviceStore(new IDBFactory()),
+        reconnectWait: 100,
+        now: hourBehind,
+      },
+    );
+    open.push(source);
+    await vi.waitFor(() => expect(source.connection()).toEqual({ state: 'live' }), {
+      timeout: 10_000,
+    });
+    await place(order('c1', 1, ['a']));
+    await vi.waitFor(() => expect(Math.abs(source.serverNow!() - Date.now())).toBeLessThan(2_000));
+  });
+
   it('fails with a reason when the server refuses the screen', async () => {
     const source = openLiveSource(
       { server: kitchen.server.websocketUrl, kitchen: kitchenId, user: 'screen', screen: 'X' },

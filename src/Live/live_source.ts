@@ -82,6 +82,8 @@ class LiveSource implements OrderSource {
   readonly #keys = new Map<string, number>();
   #nextKey = 1;
   #lastSeen = 0;
+  /** How far the server's clock is ahead of the device's, ms, from the last change it brought. */
+  #clockOffset = 0;
   #ready = false;
   #closed = false;
   #waiting = 0;
@@ -123,6 +125,10 @@ class LiveSource implements OrderSource {
 
   connection(): Connection {
     return this.#connection;
+  }
+
+  serverNow(): number {
+    return this.#now() + this.#clockOffset;
   }
 
   onConnection(listener: (connection: Connection) => void): () => void {
@@ -554,6 +560,8 @@ class LiveSource implements OrderSource {
     try {
       for await (const entry of watch) {
         if (this.#watch !== watch) break;
+        // A change that comes once the watch is live was stamped by the server a moment ago.
+        if (this.#caughtUp) this.#clockOffset = entry.created.getTime() - this.#now();
         this.#apply(entry);
         this.#lastSeen = Math.max(this.#lastSeen, entry.revision);
         if (entry.delta === 0) catchUp();

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { KitchenOrder, KitchenTicks, OrderType } from 'kitchen-orders';
 import { buttonColor, newOrderColor, primaryColor } from '../Theme/colors';
-import { demonstrationOrders } from './demo_orders';
-import { elapsedText, headerColor, isOnBoard, toBoardOrder } from './card_mapping';
+import { isOnBoard, toBoardOrder } from './card_mapping';
 
 const placed = Date.parse('2026-12-21T10:00:00Z');
 const minutes = (m: number, s = 0) => (m * 60 + s) * 1000;
@@ -44,6 +43,7 @@ describe('toBoardOrder', () => {
       key: 9,
       orderType: 'Dine-in',
       orderId: 'AB00121',
+      placedAt: placed,
       elapsedTime: '03:07',
       headerColor: newOrderColor,
       items: [
@@ -76,29 +76,17 @@ describe('toBoardOrder', () => {
   });
 
   it.each([
-    ['just placed', 0, 'INDOOR', '00:00', newOrderColor],
-    ['placed ahead of this clock', -minutes(2), 'INDOOR', '00:00', newOrderColor],
-    ['a delivery', minutes(1, 20), 'DELIVERY', '01:20', primaryColor],
-    ['a take-away just under late', minutes(8) - 1, 'TAKEOUT', '07:59', newOrderColor],
-    ['late', minutes(8), 'TAKEOUT', '08:00', buttonColor],
-    ['a late delivery', minutes(8, 49), 'DELIVERY', '08:49', buttonColor],
-    ['over an hour', minutes(125, 3), 'INDOOR', '125:03', buttonColor],
-  ] as const)('shows an order %s with its age and colour', (_case, age, type, text, colour) => {
-    const card = toBoardOrder({ ...order, type }, null, 1, placed + age);
+    ['just placed', 0, '00:00', newOrderColor],
+    ['placed ahead of this clock', -minutes(2), '00:00', newOrderColor],
+    ['just under 5 minutes old', minutes(5) - 1, '04:59', newOrderColor],
+    ['5 minutes old', minutes(5), '05:00', primaryColor],
+    ['just under 10 minutes old', minutes(10) - 1, '09:59', primaryColor],
+    ['late', minutes(10), '10:00', buttonColor],
+    ['over an hour old', minutes(125, 3), '125:03', buttonColor],
+  ] as const)('shows an order %s with its age and colour', (_case, age, text, colour) => {
+    const card = toBoardOrder({ ...order, type: 'DELIVERY' }, null, 1, placed + age);
     expect([card.elapsedTime, card.headerColor]).toEqual([text, colour]);
-  });
-
-  it('gives the seven demonstration cards the colours they have', () => {
-    const types: Record<string, OrderType> = {
-      'Dine-in': 'INDOOR',
-      Delivery: 'DELIVERY',
-      'Take away': 'TAKEOUT',
-    };
-    for (const card of demonstrationOrders()) {
-      const [m, s] = card.elapsedTime.split(':').map(Number);
-      expect(headerColor(types[card.orderType]!, minutes(m!, s))).toBe(card.headerColor);
-      expect(elapsedText(minutes(m!, s))).toBe(card.elapsedTime);
-    }
+    expect(card.placedAt).toBe(placed);
   });
 });
 

@@ -10,8 +10,11 @@ export const orderTypeTexts: Readonly<Record<OrderType, string>> = {
   TAKEOUT: 'Take away',
 };
 
-/** From this age on a card's header is red, whatever the order's type: 8 minutes, in ms. */
-export const lateAfter = 8 * 60 * 1000;
+/**
+ * The ages (ms) at which a live card's header turns from `newOrderColor` to `primaryColor`, and
+ * then to `buttonColor`: 5 and 10 minutes.
+ */
+export const ageBands = { warnAfter: 5 * 60 * 1000, lateAfter: 10 * 60 * 1000 } as const;
 
 /** What stands before the cook's note, on a line of its own under the item's extras. */
 export const notePrefix = 'Note: ';
@@ -20,7 +23,8 @@ export const notePrefix = 'Note: ';
  * The card of one kitchen order, as a screen shows it at `now` (ms since the epoch): the code the
  * cooks call out as its id, the lines with their extras, and the note for the cook as an extra
  * line of its own. A line is cooked when `cooked` names its id; ticks of lines the order no longer
- * has are left out. The age and the header colour are those at `now`, not kept up to date.
+ * has are left out. The age and the header colour are those at `now`; the board keeps them up
+ * to date from `placedAt`.
  */
 export function toBoardOrder(
   order: KitchenOrder,
@@ -39,15 +43,17 @@ export function toBoardOrder(
       ...(line.specialInstructions?.trim() ? [notePrefix + oneLine(line.specialInstructions)] : []),
     ],
   }));
-  const age = Math.max(0, now - Date.parse(order.createdAt));
+  const placedAt = Date.parse(order.createdAt);
+  const age = Math.max(0, now - placedAt);
   return {
     id: order.id,
     revision: order.revision,
     key,
     orderType: orderTypeTexts[order.type],
     orderId: order.displayId,
+    placedAt,
     elapsedTime: elapsedText(age),
-    headerColor: headerColor(order.type, age),
+    headerColor: headerColor(age),
     items,
     cookedCount: items.filter((item) => item.isCooked).length,
   };
@@ -59,13 +65,10 @@ export function isOnBoard(order: KitchenOrder, cooked: KitchenTicks | null | und
   return order.status === 'OPEN' && order.items.some((line) => !Object.hasOwn(lines, line.id));
 }
 
-/**
- * Red once an order is late; else amber for a delivery, whose driver waits on it; else green.
- * The seven demonstration cards follow the same rule.
- */
-export function headerColor(type: OrderType, age: number): Color {
-  if (age >= lateAfter) return buttonColor;
-  return type === 'DELIVERY' ? primaryColor : newOrderColor;
+/** A live card's header colour at an age (ms): green while new, amber, then red once late. */
+export function headerColor(age: number): Color {
+  if (age >= ageBands.lateAfter) return buttonColor;
+  return age >= ageBands.warnAfter ? primaryColor : newOrderColor;
 }
 
 /** Minutes and seconds since the order was placed, `mm:ss`; the minutes go on past 59. */

@@ -46,6 +46,11 @@ export type BoardOrder = {
   readonly orderId: string;
   readonly elapsedTime: string;
   readonly headerColor: Color;
+  /**
+   * When the order was placed, ms since the epoch, on a kitchen's card: the board then shows its
+   * age as it grows. The demonstration cards have none, and keep their fixed times and colours.
+   */
+  readonly placedAt?: number;
   readonly items: readonly BoardLine[];
   readonly cookedCount: number;
   /** Set by the board, never by a source: placed at the kitchen in the last moments. */
@@ -108,6 +113,11 @@ export interface OrderSource {
   onConnection(listener: (connection: Connection) => void): () => void;
   /** Sends a tick on its way; settles with its outcome, never rejects. */
   tick(tick: Tick): Promise<TickOutcome>;
+  /**
+   * The kitchen server's clock, ms since the epoch, as well as this screen can tell it (a
+   * device's own clock may be wrong); the device's clock where the source has none.
+   */
+  serverNow?(): number;
   /** Lets go of the source's connection, timers and storage. */
   close(): void;
 }

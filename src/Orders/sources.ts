@@ -57,6 +57,10 @@ export class LazySource implements OrderSource {
     return source ? source.tick(tick) : { outcome: 'rejected', current: null };
   }
 
+  serverNow(): number {
+    return this.#loaded?.serverNow?.() ?? Date.now();
+  }
+
   close(): void {
     this.#closed = true;
     this.#connectionListeners.clear();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MouseEvent, ReactElement, RefObject } from 'react';
 import { Promora } from 'promora';
 import {
@@ -23,6 +23,7 @@ import { BoardLegend } from './board_legend';
 import { BarButton, OrderGrid } from '../order_card/order_parts';
 import { BoardTitle } from './board_title';
 import { ShortcutsButton } from './shortcuts_button';
+import { AgeClock, AgeClockContext } from './age_clock';
 import { useChime } from './chime';
 import { ConnectionStrip } from './connection_strip';
 import { LiveNotice } from './live_notice';
@@ -65,6 +66,7 @@ export function HomePage({ loginPage, source = boardSource }: HomePageProps) {
   // Everything of a kitchen's live orders shows only on a live board, never on the demonstration.
   const isLive = useBoardLink(orders).connection.state !== 'demo';
   const chime = useChime(orders, isLive);
+  const [clock] = useState(() => new AgeClock(orders.serverNow));
   // A cancelled card's Dismiss control, tapped or pressed: one listener for the whole board.
   const onDismiss = (event: MouseEvent) => {
     const control = (event.target as Element).closest<HTMLElement>('[data-dismiss]');
@@ -132,14 +134,16 @@ export function HomePage({ loginPage, source = boardSource }: HomePageProps) {
           <ConnectionStrip orders={orders} />
           <FadedSlide className="home__body">
             <div ref={body} className="home__orders" onClick={onDismiss}>
-              <BoardOrderList
-                orders={orders}
-                renderCard={renderCard}
-                label={`GUSTORA${strings.kitchen}`}
-                emptyText={strings.noDataToShow}
-                grid={grid}
-                empty={empty}
-              />
+              <AgeClockContext value={isLive ? clock : null}>
+                <BoardOrderList
+                  orders={orders}
+                  renderCard={renderCard}
+                  label={`GUSTORA${strings.kitchen}`}
+                  emptyText={strings.noDataToShow}
+                  grid={grid}
+                  empty={empty}
+                />
+              </AgeClockContext>
             </div>
           </FadedSlide>
           <OrdersLeft orders={orders} />

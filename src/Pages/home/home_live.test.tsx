@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerPreferencesBackend } from 'toolkit';
+import { cssColor, registerPreferencesBackend } from 'toolkit';
+import { buttonColor, newOrderColor, primaryColor } from '../../Theme/colors';
 import { liveStorageKeys } from '../../Config/live_storage_keys';
 import { storageKeys } from '../../Config/storage_keys';
 import { kitchenOrder, listen } from '../../Orders/order_source_contract';
@@ -335,4 +336,36 @@ describe('what the kitchen did, on a live board', () => {
       expect(statuses()).toContain('1 order left');
     },
   );
+});
+
+describe('the age of a live order', () => {
+  it('counts each second in the header from the placed time, and turns its colour at 5 and 10 minutes', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, now: Date.parse('2026-12-21T12:10:00.000Z') });
+    const kitchen = new MemoryKitchen();
+    const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
+    await kitchen.place(
+      kitchenOrder('fresh', ['Chat Masala'], { createdAt: ago(4 * 60_000 + 58_500) }),
+    );
+    await kitchen.place(
+      kitchenOrder('old', ['Ice Cream'], { createdAt: ago(9 * 60_000 + 59_500) }),
+    );
+    // Placed "later" than now by a device whose clock is behind: never a negative age.
+    await kitchen.place(kitchenOrder('ahead', ['Lasagne'], { createdAt: ago(-90_000) }));
+    renderApp(<HomePage loginPage={loginPage} source={kitchen.screen} />);
+    const header = async (name: string) =>
+      (await card(name)).querySelector<HTMLElement>('.order-card__header')!;
+    const fresh = await header('Dine-in FRESH');
+    const time = within(fresh).getByText('04:58');
+    const node = time.firstChild;
+    expect(fresh).toHaveStyle({ background: cssColor(newOrderColor) });
+    expect(await header('Dine-in OLD')).toHaveStyle({ background: cssColor(primaryColor) });
+    expect(within(await header('Dine-in AHEAD')).getByText('00:00')).toBeVisible();
+
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(time).toHaveTextContent('05:00');
+    expect(time.firstChild).toBe(node);
+    expect(fresh).toHaveStyle({ background: cssColor(primaryColor) });
+    expect(await header('Dine-in OLD')).toHaveStyle({ background: cssColor(buttonColor) });
+    expect(within(await header('Dine-in OLD')).getByText('10:01')).toBeVisible();
+  });
 });

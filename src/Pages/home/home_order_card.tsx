@@ -6,6 +6,7 @@ import type { LiveTexts } from '../../Locale/Languages/strings';
 import type { BoardLine } from '../../Orders/order_source';
 import { OrderCardFrame } from '../order_card/order_card_frame';
 import { ItemExtras, ItemText } from '../order_card/order_parts';
+import { useAgeClock } from './age_clock';
 import type { AllOrder } from './home_orders';
 
 export type HomeOrderCardProps = {
@@ -32,7 +33,12 @@ function lineMarks(line: BoardLine, live: LiveTexts): { kind: string; text: stri
 export const HomeOrderCard = memo(function HomeOrderCard({ order }: HomeOrderCardProps) {
   const { texts } = useAccessibilityTexts();
   const live = useLiveTexts().texts;
-  const { cancelled } = order;
+  const clock = useAgeClock();
+  const { cancelled, placedAt } = order;
+  // A kitchen's card shows its age as it grows: one clock for the board writes it each second.
+  const aged = clock && placedAt !== undefined ? clock.look(placedAt) : null;
+  const follow = (header: HTMLElement | null) =>
+    header && aged ? clock!.follow(header, placedAt!) : undefined;
   return (
     <OrderCardFrame
       label={`${order.orderType} ${order.orderId}`}
@@ -40,8 +46,9 @@ export const HomeOrderCard = memo(function HomeOrderCard({ order }: HomeOrderCar
       header={
         <>
           <header
+            ref={follow}
             className="order-card__header"
-            style={{ background: cssColor(order.headerColor) }}
+            style={{ background: aged?.background ?? cssColor(order.headerColor) }}
           >
             <div className="order-card__heading">
               <span className="order-card__type">
@@ -50,7 +57,7 @@ export const HomeOrderCard = memo(function HomeOrderCard({ order }: HomeOrderCar
               </span>
               <span className="order-card__id">{order.orderId}</span>
             </div>
-            <span className="order-card__time">{order.elapsedTime}</span>
+            <span className="order-card__time">{aged?.time ?? order.elapsedTime}</span>
           </header>
           {cancelled && (
             <div className="order-card__cancelled">

@@ -118,6 +118,9 @@ export class BoardOrders {
 
   link = (): BoardLink => this.#link;
 
+  /** The kitchen server's clock as the source tells it, ms since the epoch. */
+  serverNow = (): number => this.#source?.serverNow?.() ?? Date.now();
+
   notice = (): BoardNotice | null => this.#notice;
 
   /**
