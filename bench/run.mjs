@@ -168,24 +168,19 @@ try {
       await board.context.close();
     }
 
-    step('floor taps');
+    step('floor taps, at 1× and 4× CPU');
     const floor = await measure.openFloor(browser, floorUrl);
     try {
-      const samples = await measure.taps(floor.page, {
-        count: settings.taps,
-        random,
-        expect: 'changed',
-      });
-      floor.check();
-      figures['tap.floor'] = measure.tapFigures(samples);
-      await cases.throttle(floor.page, 4);
-      const slowed = await measure.taps(floor.page, {
-        count: settings.taps,
-        random,
-        expect: 'changed',
-      });
-      floor.check();
-      figures['tap.floor.4'] = measure.tapFigures(slowed);
+      for (const rate of cases.cpuRates) {
+        await cases.throttle(floor.page, rate);
+        const samples = await measure.taps(floor.page, {
+          count: settings.taps,
+          random,
+          expect: 'changed',
+        });
+        floor.check();
+        figures[rate === 1 ? 'tap.floor' : `tap.floor.${rate}`] = measure.tapFigures(samples);
+      }
     } finally {
       await floor.context.close();
     }
