@@ -53,7 +53,10 @@ const flushFrames = () =>
 beforeAll(() => vi.stubGlobal('ResizeObserver', FakeResizeObserver));
 afterAll(() => vi.unstubAllGlobals());
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The size observer starts observing an element that came while it delivered once that
+  // delivery's task is over: let the last test's task run first, so each test starts clean.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   sizes.clear();
   frames = [];
   vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
