@@ -40,6 +40,8 @@ export async function isOutdated(
   if (name.startsWith(ours) && name.endsWith(`-${scope}`)) {
     return !name.slice(ours.length, -scope.length - 1).includes('/');
   }
+  // The caches of the worker before Workbox (until 21 Dec 2026): this line can go once no device
+  // still has a version from before then installed.
   return name.startsWith(`${cachePrefix}-app-`) && (await holds(name, page));
 }
 

@@ -1,21 +1,21 @@
 /// <reference lib="webworker" />
 /**
  * The app's service worker: it keeps every file of the build so that the app starts with no
- * network, checks each cached copy against the digest the build wrote for it, and repairs what is
+ * network, verifies each cached copy against the digest the build wrote for it, and repairs what is
  * missing or damaged.
  *
  * - Workbox keeps the files: install fetches each one with its integrity (a file whose bytes are
  *   not the build's fails the install) and skips those an earlier version kept unchanged; the
  *   cache is named after the registration's scope; activation drops what this version no longer
  *   lists, and this version's outdated caches.
- * - A start (a navigation) is answered from the cache at once, once the page itself is sound.
- *   Every other file is checked when it is first served after a start, and repaired from the
- *   network before it is used when it is missing or damaged; the rest are checked a little after
- *   each start. A file that cannot be had fails until the network is back; when that file is one
+ * - A navigation is answered from the cache at once, once the page's own copy is verified.
+ *   Every other file is verified when it is first served after a navigation, and repaired from the
+ *   network before it is used when it is missing or damaged; the rest are verified a little after
+ *   each navigation. A file that cannot be had fails until the network is back; when that file is one
  *   the page needs for its first screen, the window is started again and gets a page that says the
  *   app cannot start.
- * - A server that answers with another file (404, or other bytes) has another version: that start
- *   is served from the network, and an update check follows.
+ * - A server that answers with another file (404, or other bytes) has another version: that
+ *   navigation is served from the network, and an update check follows.
  * - The update hand-over is in hand-over.ts.
  */
 import { setCacheNameDetails } from 'workbox-core';
@@ -51,7 +51,8 @@ const urlOf = (path: string) => new URL(path, root).href;
 const pageUrl = urlOf(pagePath);
 const offlineOptions = { root, ...__OFFLINE_PAGE__ };
 
-type KeptFile = { url: string; cacheKey: string; integrity: string; start: boolean };
+/** A file of the build; `firstScreen`: the page needs it for its first screen. */
+type KeptFile = { url: string; cacheKey: string; integrity: string; firstScreen: boolean };
 const startUrls = new Set(__START_FILES__.map(urlOf));
 /** Every kept file by its URL (without query or fragment). */
 const files = new Map<string, KeptFile>(
@@ -61,7 +62,7 @@ const files = new Map<string, KeptFile>(
       url,
       cacheKey,
       integrity: precache.getIntegrityForCacheKey(cacheKey) ?? '',
-      start: startUrls.has(url),
+      firstScreen: startUrls.has(url),
     },
   ]),
 );
@@ -112,10 +113,10 @@ function keyOf(href: string): string {
   return url.href;
 }
 
-/** Files found sound since the last start, so that they are not read and hashed again. */
-const sound = new Set<string>();
-/** A file the first screen needs could not be had: the next start checks them all first. */
-let startBroken = false;
+/** Files verified since the last navigation, so that they are not read and hashed again. */
+const verified = new Set<string>();
+/** A file the first screen needs could not be had: the next navigation verifies them all first. */
+let firstScreenBroken = false;
 
 /** The server has a file that is not this version's: it has another version. */
 class OtherVersion extends Error {
@@ -135,14 +136,14 @@ function checkForUpdate(): void {
   void self.registration.update().catch(() => {});
 }
 
-/** The cached copy when its bytes are the build's, else null. */
-async function soundCopy(cache: Cache, file: KeptFile): Promise<Response | null> {
+/** The cached copy when its digest matches the build's, else null. */
+async function verifiedCopy(cache: Cache, file: KeptFile): Promise<Response | null> {
   const cached = await cache.match(file.cacheKey);
   if (!cached) return null;
-  if (sound.has(file.url)) return cached;
+  if (verified.has(file.url)) return cached;
   const bytes = await cached.arrayBuffer();
   if ((await integrityOf(bytes)) !== file.integrity) return null;
-  sound.add(file.url);
+  verified.add(file.url);
   return withBody(cached, bytes);
 }
 
@@ -158,30 +159,32 @@ async function repair(cache: Cache, file: KeptFile): Promise<Response> {
   const fresh = withBody(response, bytes);
   if ((await integrityOf(bytes)) !== file.integrity) throw new OtherVersion(file, fresh);
   await cache.put(file.cacheKey, fresh.clone());
-  sound.add(file.url);
+  verified.add(file.url);
   return fresh;
 }
 
-/** Answers a start: the page at once once it is sound; the files are checked as they are used. */
-async function start(event: FetchEvent): Promise<Response> {
+/** Answers a navigation: the page once its copy is verified; the files as they are used. */
+async function answerNavigation(event: FetchEvent): Promise<Response> {
   const next = await handOverAtStart(event, cacheName, pageUrl, stopChecking);
   if (next) return next;
   stopCheck = false;
-  sound.clear();
+  verified.clear();
   const cache = await caches.open(cacheName);
-  const needed = startBroken ? [page, ...[...files.values()].filter((file) => file.start)] : [page];
-  startBroken = false;
+  const needed = firstScreenBroken
+    ? [page, ...[...files.values()].filter((file) => file.firstScreen)]
+    : [page];
+  firstScreenBroken = false;
   let answer: Response | null = null;
   for (const result of await Promise.allSettled(
-    needed.map(async (file) => (await soundCopy(cache, file)) ?? (await repair(cache, file))),
+    needed.map(async (file) => (await verifiedCopy(cache, file)) ?? (await repair(cache, file))),
   )) {
     if (result.status === 'fulfilled') {
       answer ??= result.value;
       continue;
     }
     console.warn(`The app's cache could not be repaired: ${String(result.reason)}`);
-    // The server has another version: it serves this start, and the worker fetches it to take
-    // over at a later one. With no network, the start gets a page that says the app cannot start.
+    // The server has another version: it serves this navigation, and the worker fetches it to
+    // take over at a later one. With no network, a page that says the app cannot start.
     if (result.reason instanceof OtherVersion) {
       checkForUpdate();
       return fetch(event.request).catch(() => offlinePage(offlineOptions));
@@ -192,10 +195,10 @@ async function start(event: FetchEvent): Promise<Response> {
   return answer!;
 }
 
-/** A file of the build, from the cache once it is sound, else from the network (and kept). */
+/** A file of the build, from the cache once verified, else from the network (and kept). */
 async function serve(file: KeptFile, event: FetchEvent): Promise<Response> {
   const cache = await caches.open(cacheName);
-  const copy = await soundCopy(cache, file);
+  const copy = await verifiedCopy(cache, file);
   if (copy) return copy;
   try {
     return await repair(cache, file);
@@ -205,10 +208,10 @@ async function serve(file: KeptFile, event: FetchEvent): Promise<Response> {
       // Newer bytes from the server are still better than none; they are not kept.
       if (error.response) return error.response;
     }
-    if (file.start && !startBroken) {
-      // The page cannot work without it: its window starts again, and that start checks every
-      // such file first (and says the app cannot start when one cannot be had).
-      startBroken = true;
+    if (file.firstScreen && !firstScreenBroken) {
+      // The page cannot work without it: its window navigates again, and that navigation verifies
+      // every such file first (and says the app cannot start when one cannot be had).
+      firstScreenBroken = true;
       event.waitUntil(
         self.clients.get(event.clientId).then((client) => {
           if (client && 'navigate' in client) return (client as WindowClient).navigate(client.url);
@@ -236,9 +239,9 @@ async function stopChecking(): Promise<void> {
 }
 
 /**
- * A few seconds after a start, when its own requests are done, every file not checked since it is
- * read and checked, and a missing or damaged one fetched again while there is a network. A start
- * while a check runs has it go round once more (its cache may have been emptied in between).
+ * A few seconds after a navigation, when its own requests are done, every file not verified since
+ * is read and verified, and a missing or damaged one fetched again while there is a network. A
+ * navigation while a check runs has it go round once more (its cache may have been emptied in between).
  */
 function checkTheRest(): Promise<void> {
   if (checking) {
@@ -262,11 +265,11 @@ async function checkFiles(): Promise<void> {
     for (const file of files.values()) {
       if (stopCheck || handedOver()) return;
       const cache = await caches.open(cacheName);
-      if (await soundCopy(cache, file)) continue;
+      if (await verifiedCopy(cache, file)) continue;
       try {
         await repair(cache, file);
       } catch (error) {
-        // With no network it is tried again at the next start or use.
+        // With no network it is tried again at the next navigation or use.
         if (!(error instanceof OtherVersion)) break;
         checkForUpdate();
       }
@@ -276,12 +279,12 @@ async function checkFiles(): Promise<void> {
 
 const router = new Router();
 // Navigations to the build's own files (an icon opened in a tab) get the file; every other one
-// is a start of the app.
+// opens the app.
 const ownFiles = [...files.values()]
   .filter((file) => file !== page)
   .map((file) => new URL(file.url).pathname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 router.registerRoute(
-  new NavigationRoute(({ event }) => start(event as FetchEvent), {
+  new NavigationRoute(({ event }) => answerNavigation(event as FetchEvent), {
     denylist: [new RegExp(`^(?:${ownFiles.join('|')})(?:\\?.*)?$`)],
   }),
 );
