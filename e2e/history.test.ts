@@ -103,13 +103,13 @@ test('its own back controls leave the history as it is; the back button then pop
   await openAfterAnotherPage(app);
   await app.submitLanguage();
   await pushPairs(page, 3);
-  const armed = await historyLength(page);
+  const withSentinels = await historyLength(page);
   for (let pair = 0; pair < 2; pair++) {
     await page.goBack();
     await topScreen(page, 'login').getByRole('button', { name: 'Back' }).click();
   }
   await expect(page.locator('.tk-route')).toHaveCount(4);
-  expect(await historyLength(page)).toBe(armed);
+  expect(await historyLength(page)).toBe(withSentinels);
   await page.goBack();
   await expect(topScreen(page, 'login')).toBeVisible();
   await page.goBack();

@@ -99,12 +99,12 @@ describe('NavigatorController', () => {
 
   it('holds one entry per screen to go back to, up to 16, and pushes none on a back press', async () => {
     const length = history.length;
-    const armed: number[] = [];
+    const sentinels: number[] = [];
     for (let i = 0; i < 10; i++) {
       void controller.pushNamed(i % 2 ? 'board' : 'past');
-      armed.push(history.length - length);
+      sentinels.push(history.length - length);
     }
-    expect(armed).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(sentinels).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     // A push drops the entries above the current one, where a press on its way may be aimed.
     const push = vi.spyOn(history, 'pushState');
     for (let i = 0; i < 10; i++) await browserBack();

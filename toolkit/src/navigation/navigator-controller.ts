@@ -16,25 +16,25 @@ export type RouteTable = Readonly<Record<string, () => ReactNode>>;
 type HistoryState = { toolkitLevel: number };
 
 /**
- * The most entries the navigator keeps above the page's first: one per screen to go back to, up to
- * this many. A back press is answered by the page, and presses that come before the answer step
- * on down the history by themselves: on a slow device a pop's render takes a few hundred ms, and a
- * press past the page's first entry leaves the page. So each screen to go back to has its entry in
- * place before any press comes. Browsers keep about 50 entries a tab; 16 leave room for the pages
- * the tab showed before the app.
+ * The most sentinel entries the navigator keeps above the page's first history entry: one per
+ * screen to go back to, up to this many. A back press is answered by the page, and presses that
+ * come before the answer step on down the history by themselves: on a slow device a pop's render
+ * takes a few hundred ms, and a press past the page's first entry leaves the page. So each screen
+ * to go back to has its entry in place before any press comes. Browsers keep about 50 entries a
+ * tab; 16 leave room for the pages the tab showed before the app.
  */
-const armedLimit = 16;
+const sentinelLimit = 16;
 
 /**
  * One stack of screens with the browser's back as its system back action. The stack is not bound
- * to the history entries: while there are screens to go back to, the history holds an entry above
- * the page's first for each screen below the top (up to `armedLimit`), made as screens are pushed,
- * and each back press that lands on one of them pops the top screen. A press is not answered by
- * pushing entries again: a push drops every entry above the current one, where a press that is
- * still on its way may be aimed. Only a stack deeper than the limit is armed again, once half of
- * its entries are used. So any depth stays navigable, Forward onto an entry of the page changes
- * nothing, and the app's own pushes and pops never take an entry away. A back press on the first
- * screen leaves the page.
+ * to the history entries: while there are screens to go back to, the history holds a sentinel
+ * entry above the page's first for each screen below the top (up to `sentinelLimit`), made as
+ * screens are pushed, and each back press that lands on one of them pops the top screen. A press
+ * is not answered by pushing entries again: a push drops every entry above the current one, where
+ * a press that is still on its way may be aimed. Only a stack deeper than the limit gets sentinels
+ * again, once half of them are used. So any depth stays navigable, Forward onto an entry of the
+ * page changes nothing, and the app's own pushes and pops never take an entry away. A back press
+ * on the first screen leaves the page.
  */
 export class NavigatorController {
   #entries: readonly RouteEntry[] = [];
@@ -46,7 +46,7 @@ export class NavigatorController {
    * Where the history stood when the navigator last pushed entries, until a back press lands: a
    * press that was on its way then was aimed from there, not from the entries pushed since.
    */
-  #armedFrom: number | null = null;
+  #sentinelsFrom: number | null = null;
   /** Whether the navigator listens to the history: until then it makes no entries in it. */
   #attached = false;
   readonly #listeners = new Set<() => void>();
@@ -140,7 +140,7 @@ export class NavigatorController {
     if (level === undefined) history.replaceState(stateAt(0), '');
     this.#level = level ?? 0;
     this.#attached = true;
-    this.#arm(this.#armedDepth());
+    this.#pushSentinels(this.#sentinelsWanted());
     this.#openFromAddress();
     const onPopState = (event: PopStateEvent) => this.#onHistoryMove(event);
     const onHashChange = () => this.#openFromAddress();
@@ -148,7 +148,7 @@ export class NavigatorController {
       // A page that comes back from the back-forward cache is where the history says it is.
       if (!event.persisted) return;
       this.#level = currentLevel() ?? 0;
-      this.#armedFrom = null;
+      this.#sentinelsFrom = null;
     };
     window.addEventListener('popstate', onPopState);
     window.addEventListener('hashchange', onHashChange);
@@ -173,14 +173,15 @@ export class NavigatorController {
     const landed = levelOf(event.state);
     if (landed === undefined) {
       // An entry the navigator did not make, as following a link to a fragment makes one.
-      this.#armedFrom ??= this.#level;
+      this.#sentinelsFrom ??= this.#level;
       this.#level = (currentLevel() ?? this.#level) + 1;
       history.replaceState(stateAt(this.#level), '');
       return;
     }
     const from = this.#level;
-    const aimedFrom = this.#armedFrom !== null && landed < this.#armedFrom ? this.#armedFrom : from;
-    this.#armedFrom = null;
+    const aimedFrom =
+      this.#sentinelsFrom !== null && landed < this.#sentinelsFrom ? this.#sentinelsFrom : from;
+    this.#sentinelsFrom = null;
     this.#level = currentLevel() ?? landed;
     // Forward into an entry of this page: the stack stays as it is.
     if (landed > from) return;
@@ -192,8 +193,8 @@ export class NavigatorController {
     // a later one from an entry it has already left, and then serves two presses on one entry.
     const presses = Math.min(Math.max(aimedFrom - landed, 1), this.#entries.length - 1);
     for (let press = 0; press < presses; press++) this.pop();
-    const wanted = this.#armedDepth();
-    if (this.#level < wanted / 2) this.#arm(wanted);
+    const wanted = this.#sentinelsWanted();
+    if (this.#level < wanted / 2) this.#pushSentinels(wanted);
   }
 
   /**
@@ -213,23 +214,23 @@ export class NavigatorController {
     else console.debug(`No route named "${name}" for the address ${match[0]}`);
   }
 
-  /** The entries above the page's first that the stack wants now: one per screen below the top. */
-  #armedDepth(): number {
-    return Math.min(this.#entries.length - 1, armedLimit);
+  /** The sentinel entries the stack wants now: one per screen below the top. */
+  #sentinelsWanted(): number {
+    return Math.min(this.#entries.length - 1, sentinelLimit);
   }
 
-  /** Pushes entries up to `target`, so that as many back presses can come. */
-  #arm(target: number): void {
-    // A screen pushed before the navigator listens (a tap kept from before the app started) is
-    // armed for when it attaches; an entry made now would be taken for an earlier run's.
+  /** Pushes sentinel entries up to `target`, so that as many back presses can come. */
+  #pushSentinels(target: number): void {
+    // A screen pushed before the navigator listens (a tap kept from before the app started) gets
+    // its entry when it attaches; an entry made now would be taken for an earlier run's.
     if (!this.#attached) return;
-    if (this.#level < target) this.#armedFrom ??= this.#level;
+    if (this.#level < target) this.#sentinelsFrom ??= this.#level;
     while (this.#level < target) {
       try {
         history.pushState(stateAt(this.#level + 1), '');
       } catch (error) {
-        // Browsers refuse history changes that come too fast; the next move arms again.
-        console.debug(`The history could not be armed: ${String(error)}`);
+        // Browsers refuse history changes that come too fast; the next move pushes again.
+        console.debug(`Sentinel entries could not be pushed: ${String(error)}`);
         return;
       }
       // A refused change can also go unsaid: the history is what it reads.
@@ -252,7 +253,7 @@ export class NavigatorController {
     const entry = this.#entry(kind, name, content, (result) => settle(result));
     this.#rememberFocus();
     this.#set([...this.#entries, entry]);
-    this.#arm(this.#armedDepth());
+    this.#pushSentinels(this.#sentinelsWanted());
     return settled;
   }
 
