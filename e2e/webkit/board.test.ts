@@ -51,6 +51,29 @@ describe('order board in WebKit', () => {
     for (const start of extras) expect(start).toBeCloseTo(5 * extraDigit, 0);
   });
 
+  it('the keys legend opened by a click shows no focus ring; the keyboard brings the ring back', async () => {
+    const ring = () =>
+      app.browser.execute(() => {
+        const focused = document.activeElement!;
+        const style = getComputedStyle(focused);
+        return `${focused.textContent} ${style.outlineStyle !== 'none' || style.boxShadow !== 'none'}`;
+      });
+    // The "?" is drawn once the keyboard brings the focus to it, after the title; then a click.
+    await app.browser.execute(
+      (board) => document.querySelector<HTMLElement>(`${board} .board-title__button`)!.focus(),
+      top('home'),
+    );
+    await app.browser.keys('Tab');
+    await (await app.find(top('home'), 'button', 'Keyboard shortcuts')).click();
+    await app.find('body', 'dialog', 'Keyboard shortcuts');
+    await app.settled();
+    expect(await ring()).toBe('Close false');
+    await app.browser.keys(['Shift', 'Tab']);
+    await app.browser.keys('Tab');
+    expect(await ring()).toBe('Close true');
+    await app.expectNoErrors();
+  });
+
   it('past orders draw the circled cross of "Close", and Close brings a fresh board', async () => {
     await app.tick('Dine-in AB00121', 'Chat Masala');
     await app.click(top('home'), 'button', 'Past Orders');

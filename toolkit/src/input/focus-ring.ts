@@ -17,6 +17,22 @@ function trackInput() {
 /** Marks a field that a pointer focused; the toolkit's stylesheet then draws no ring on it. */
 const pointerFocusAttribute = 'data-tk-pointer-focus';
 
+// From the start, so that the press that opens the first dialog is known.
+trackInput();
+
+/**
+ * Marks the control that has the focus as focused by a pointer, until it loses the focus, when a
+ * pointer was the last input. A dialog moves the focus to its first control as it opens; after a
+ * click or a tap WebKit draws a ring there, where the other engines draw none.
+ */
+export function markPointerFocus(): void {
+  const focused = document.activeElement;
+  if (lastInput !== 'pointer' || !(focused instanceof HTMLElement)) return;
+  focused.setAttribute(pointerFocusAttribute, '');
+  const unmark = () => focused.removeAttribute(pointerFocusAttribute);
+  focused.addEventListener('blur', unmark, { once: true });
+}
+
 /**
  * Props for a text field whose focus ring shows for keyboard focus only. Browsers let a text field
  * match `:focus-visible` however it was focused, where every other control shows its ring only

@@ -1,5 +1,6 @@
 import { useId, useLayoutEffect, useRef } from 'react';
 import type { MouseEvent, PointerEvent, ReactNode, SyntheticEvent } from 'react';
+import { markPointerFocus } from '../input/focus-ring';
 
 export type DialogRouteProps = {
   onDismiss: () => void;
@@ -37,6 +38,7 @@ export function DialogRoute({ onDismiss, covered = false, routeId, children }: D
     // jsdom has no showModal; the dialog is still shown there, just not modal.
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
+    markPointerFocus();
   }, [covered, headingId]);
 
   const onCancel = (event: SyntheticEvent) => {
