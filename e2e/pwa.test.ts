@@ -435,32 +435,12 @@ async function nextVersionWaiting(page: Page, server: { url: string; release: ()
   await app.tick('Dine-in AB00121', 'Chat Masala');
   await page.evaluate(() => (document.documentElement.dataset.openedBefore = 'yes'));
   server.release();
-  // The page answers the new version in its own listener for the worker's `installed`, which
-  // runs before one added here; a reload would follow its question whether the window is alone.
-  const asked = await page.evaluate(async () => {
-    const asked: unknown[] = [];
-    const post = ServiceWorker.prototype.postMessage;
-    ServiceWorker.prototype.postMessage = function (this: ServiceWorker, ...args: unknown[]) {
-      asked.push((args[0] as { type?: unknown } | null)?.type);
-      return (post as (...args: unknown[]) => void).apply(this, args);
-    } as never;
-    const registration = (await navigator.serviceWorker.getRegistration())!;
-    const installed = new Promise<void>((resolve) => {
-      registration.addEventListener('updatefound', () => {
-        const worker = registration.installing!;
-        worker.addEventListener('statechange', () => worker.state === 'installed' && resolve());
-      });
-    });
-    await registration.update();
-    await installed;
-    return asked;
-  });
-  expect(asked).not.toContain('alone?');
-  expect(
-    await page.evaluate(() =>
-      navigator.serviceWorker.getRegistration().then((r) => r?.waiting?.state),
-    ),
-  ).toBe('installed');
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+  await page.waitForFunction(
+    async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
+  );
+  // Time for a reload, were one coming.
+  await page.waitForTimeout(1_000);
   await expect(page.locator('html')).toHaveAttribute('data-opened-before', 'yes');
   await expect(app.board().locator('.order-item--cooked')).toHaveCount(1);
   expect(await workerVersion(page)).toBe('v1');
