@@ -154,7 +154,7 @@ describeLive('the bridge', () => {
     });
   });
 
-  describe('a body that is not a sound order', () => {
+  describe('a body that is not a valid order', () => {
     it.each([
       [
         'a quantity of 0',
@@ -432,15 +432,15 @@ describeLive('the bridge', () => {
 });
 
 describe('the bridge’s settings', () => {
-  const sound: BridgeSettings = {
+  const valid: BridgeSettings = {
     kitchenId: 'main',
     listen: { host: '127.0.0.1', port: 8080 },
     nats: { url: 'nats://127.0.0.1:4222', user: 'bridge', pass: 'secret' },
     token: 'a-token-of-sixteen-or-more',
   };
 
-  it('takes sound settings', () => {
-    expect(settingsErrors(sound)).toEqual([]);
+  it('takes valid settings', () => {
+    expect(settingsErrors(valid)).toEqual([]);
   });
 
   it.each([
@@ -448,7 +448,7 @@ describe('the bridge’s settings', () => {
     ['a network address without TLS', { listen: { host: '0.0.0.0', port: 8080 } }, 'listen/tls'],
     [
       'a NATS server off this machine in the clear',
-      { nats: { ...sound.nats, url: 'nats://10.0.0.2:4222' } },
+      { nats: { ...valid.nats, url: 'nats://10.0.0.2:4222' } },
       'nats/url',
     ],
     ['a short token', { token: 'short' }, 'token'],
@@ -458,6 +458,6 @@ describe('the bridge’s settings', () => {
       'webhook/url',
     ],
   ])('refuses %s, naming the field', (_, change, field) => {
-    expect(settingsErrors({ ...sound, ...change }).join('\n')).toContain(`${field}:`);
+    expect(settingsErrors({ ...valid, ...change }).join('\n')).toContain(`${field}:`);
   });
 });

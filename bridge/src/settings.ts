@@ -37,7 +37,7 @@ const isLoopback = (host: string) =>
 
 const text = (value: unknown) => typeof value === 'string' && value.length > 0;
 
-/** The problems of a settings value, each naming its field; empty when it is sound. */
+/** The problems of a settings value, each naming its field; empty when it is valid. */
 export function settingsErrors(value: unknown): string[] {
   type Fields = Record<string, unknown>;
   const s = (value ?? {}) as Fields;
@@ -105,6 +105,6 @@ export async function readBridgeSettings(path: string): Promise<BridgeSettings> 
   const value: unknown = JSON.parse(await readFile(path, 'utf8'));
   const errors = settingsErrors(value);
   if (errors.length)
-    throw new Error(`The bridge's settings in ${path} are not sound:\n  ${errors.join('\n  ')}`);
+    throw new Error(`The bridge's settings in ${path} are not valid:\n  ${errors.join('\n  ')}`);
   return value as BridgeSettings;
 }

@@ -49,7 +49,7 @@ export function Icon({ name, size = 24, color, mirrored = false }: IconProps) {
 
 /**
  * A filled circle with a cross cut out of it, as one even-odd path: the cross is a hole, not a
- * mask, since a mask referenced by id can stay undrawn in WebKit when React inserts it.
+ * mask, since a mask referenced by id can stay unpainted in WebKit when React inserts it.
  */
 function CancelShape() {
   return <path fill="currentColor" fillRule="evenodd" stroke="none" d={`${disc}${cross}`} />;
