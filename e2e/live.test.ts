@@ -65,7 +65,11 @@ async function place(value: KitchenOrder): Promise<void> {
 }
 
 /** A paired screen on the kitchen's board, in its own browser context (its own device). */
-async function openScreen(browser: Browser, viewport: Viewport): Promise<Kitchen> {
+async function openScreen(
+  browser: Browser,
+  viewport: Viewport,
+  language?: string,
+): Promise<Kitchen> {
   const context = await browser.newContext({ viewport, reducedMotion: 'reduce' });
   contexts.push(context);
   const page = await context.newPage();
@@ -84,7 +88,7 @@ async function openScreen(browser: Browser, viewport: Viewport): Promise<Kitchen
   // The pairing link is taken off the address at once, with no history entry left holding it.
   expect(page.url()).toBe(app.url);
   const screen = new Kitchen(page);
-  await screen.submitLanguage();
+  await screen.submitLanguage(language);
   return screen;
 }
 
@@ -104,6 +108,7 @@ async function cookedAtKitchen(id: string): Promise<string[]> {
 /** Two screens of the kitchen: a Chromium one and one of another engine, at the sizes given. */
 async function twoScreens(
   sizes: [Viewport, Viewport] = [tablet, tablet],
+  languages: [string?, string?] = [],
 ): Promise<[Kitchen, Kitchen]> {
   const other = firefoxPath
     ? await firefox.launch({
@@ -118,7 +123,10 @@ async function twoScreens(
     args: chromiumArgs(),
   });
   browsers.push(first);
-  return Promise.all([openScreen(first, sizes[0]), openScreen(other, sizes[1])]);
+  return Promise.all([
+    openScreen(first, sizes[0], languages[0]),
+    openScreen(other, sizes[1], languages[1]),
+  ]);
 }
 
 const firefoxPath = findFirefox();
@@ -260,7 +268,7 @@ async function stripInPlace(screen: Kitchen): Promise<void> {
     [
       screen.board().locator('.tk-app-bar'),
       strip(screen),
-      screen.board().getByRole('list', { name: 'GUSTORAKITCHEN' }),
+      screen.board().locator('.tk-staggered-grid'),
     ].map((part) => part.boundingBox()),
   );
   const width = screen.page.viewportSize()!.width;
@@ -398,4 +406,34 @@ test("an order's age counts in its header on each screen, and its colour turns a
     await expect(header.locator('.order-card__time')).toHaveText(/^05:0\d$/, { timeout: 15_000 });
     await expect(header).toHaveCSS('background-color', 'rgb(251, 175, 3)');
   }
+});
+
+test('in Arabic the strip reads right to left, in its own words, with Latin digits (phone and tablet)', async () => {
+  await place(order('ar1', 'AR-601', ['Chat Masala', 'Ice Cream'], 1));
+  const [a, b] = await twoScreens([phone, tablet], ['عربى', 'عربى']);
+  for (const screen of [a, b]) await expect(screen.card('Dine-in AR-601')).toBeVisible();
+  await kitchen.server.stop();
+  for (const screen of [a, b]) {
+    await expect(strip(screen)).toHaveText(/^جارٍ إعادة الاتصال منذ \d\d:\d\d$/, {
+      timeout: 15_000,
+    });
+    await expect(strip(screen)).toHaveCSS('direction', 'rtl');
+    await stripInPlace(screen);
+  }
+  await a.tick('Dine-in AR-601', 'Chat Masala');
+  await expect(strip(a).locator('.connection-strip__waiting')).toHaveText(
+    'علامة واحدة في الانتظار',
+  );
+  await expect(line(a, 'Dine-in AR-601', 'Chat Masala').getByText('في الانتظار')).toBeVisible();
+  // The strip's text starts at the right edge, as Arabic reads.
+  const [band, text] = await Promise.all([
+    strip(a).boundingBox(),
+    strip(a).locator('span').first().boundingBox(),
+  ]);
+  expect(band!.x + band!.width - (text!.x + text!.width)).toBeLessThan(text!.x - band!.x);
+  await kitchen.server.restart();
+  for (const screen of [a, b]) {
+    await expect(strip(screen)).toHaveText('متصل بالمطبخ', { timeout: 15_000 });
+  }
+  await expect.poll(() => cookedAtKitchen('ar1')).toEqual(['l1']);
 });
