@@ -69,9 +69,10 @@ export function registerServiceWorker(): void {
       .then((registration: ServiceWorkerRegistration | undefined) => {
         // A browser that blocks workers for the page may resolve with nothing.
         if (!registration) return;
-        // A page the waiting version's files already served has nothing to reload for.
+        // A page the waiting version's files already served has nothing to reload for, and one
+        // whose worker did not say (too busy to answer) is not reloaded on a guess.
         void takeOverIfServedByNext(registration).then(async (handedOver) => {
-          if (!handedOver) await reloadIntoWaiting(registration);
+          if (handedOver === false) await reloadIntoWaiting(registration);
         });
         // A version found by this start's update check waits too.
         registration.addEventListener('updatefound', () => {
@@ -89,12 +90,16 @@ export function registerServiceWorker(): void {
 
 /**
  * A page that the old version served from the waiting version's files (the hand-over at its
- * start) tells the waiting version to take over; true when it did.
+ * start) tells the waiting version to take over. True when it did, false when the page is the old
+ * version's own, null when the old version did not answer.
  */
-async function takeOverIfServedByNext(registration: ServiceWorkerRegistration): Promise<boolean> {
+async function takeOverIfServedByNext(
+  registration: ServiceWorkerRegistration,
+): Promise<boolean | null> {
   const { controller } = navigator.serviceWorker;
   if (!registration.waiting || !controller) return false;
-  if ((await ask(controller, { type: 'handed-over?' }, 1_000)) !== true) return false;
+  const handedOver = await ask(controller, { type: 'handed-over?' }, 3_000);
+  if (handedOver !== true) return handedOver === false ? false : null;
   registration.waiting?.postMessage({ type: 'take-over' });
   return true;
 }
