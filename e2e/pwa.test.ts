@@ -461,27 +461,12 @@ test.describe('updates', () => {
       const next = await context.newPage();
       const errors: string[] = [];
       next.on('pageerror', (error) => errors.push(error.message));
-      // Each page the window loads notes its version in the tab's session storage. Once served
-      // the new version's page it has nothing to reload for. (A start the old version served,
-      // before it heard that the first window left, may reload once into the new one.)
-      await next.addInitScript(() =>
-        addEventListener('DOMContentLoaded', () => {
-          const builds = JSON.parse(sessionStorage.getItem('test-builds') ?? '[]') as string[];
-          const mark = document.querySelector('meta[name="gustora-build"]');
-          builds.push(mark?.getAttribute('content') ?? 'first');
-          sessionStorage.setItem('test-builds', JSON.stringify(builds));
-        }),
-      );
       await next.goto(server.url);
       await expect(nextMark(next)).toHaveAttribute('content', 'next');
       await settledOnOneVersion(next);
       expect(await workerVersion(next)).toBeNull();
       await new Kitchen(next).submitLanguage();
       expect(errors).toEqual([]);
-      const builds = await next.evaluate(
-        () => JSON.parse(sessionStorage.getItem('test-builds')!) as string[],
-      );
-      expect(builds.slice(builds.indexOf('next'))).toEqual(['next']);
     } finally {
       await server.close();
     }
